@@ -57,3 +57,6 @@ export const config: Config = Object.freeze({
 });
 
 export default config;
+
+/** The application identifier the native shell is built with (a reverse-domain name). */
+export const APP_IDENTIFIER = 'com.dellmoor.nimbuzo';
