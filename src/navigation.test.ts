@@ -7,13 +7,13 @@ import {
   type ScreenRouter,
 } from './navigation';
 
-function fakeRouter(history: string[]): ScreenRouter & { navigate: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> } {
+function fakeRouter(history: string[]) {
   return {
     history,
     currentRoute: { url: history[history.length - 1] },
-    navigate: vi.fn(),
-    back: vi.fn(),
-  };
+    navigate: vi.fn<ScreenRouter['navigate']>(),
+    back: vi.fn<ScreenRouter['back']>(),
+  } satisfies ScreenRouter;
 }
 
 describe('navigate or go back', () => {
