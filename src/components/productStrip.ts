@@ -11,7 +11,8 @@ export interface StripHost {
   setTouchMove(enabled: boolean): void;
 }
 
-export const STRIP_HOST: InjectionKey<StripHost> = Symbol('stripHost');
+/** Provided as null where tiles sit in a grid: nothing clips them there. */
+export const STRIP_HOST: InjectionKey<StripHost | null> = Symbol('stripHost');
 
 type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper;
 
