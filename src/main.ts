@@ -5,7 +5,9 @@ import { installFramework7 } from './framework7';
 import { createAppStore } from './store';
 import { createRootMethods } from './rootMethods';
 import { installRootInstance } from './rootInstance';
-import { platform } from './platform';
+import { createNavigation, NAVIGATION } from './mainView';
+import { hideSplash } from './shell/splash';
+import { vibrate } from './shell/vibration';
 import './styles/app.css';
 
 installFramework7();
@@ -18,11 +20,18 @@ const rootMethods = createRootMethods({
       .create({ icon: `<i class="f7-icons">${glyph}</i>`, text, position: 'center', closeTimeout })
       .open();
   },
-  vibrate: (ms) => platform.vibrate(ms),
-  hideSplash: () => platform.hideSplash(),
+  vibrate,
+  hideSplash,
+});
+const navigation = createNavigation({
+  refresh(route) {
+    void store.dispatch('refreshNavBar', { route });
+    void store.dispatch('refreshToolBar', { route });
+  },
 });
 
 const app = createApp(App);
 app.use(store);
 installRootInstance(app, rootMethods);
+app.provide(NAVIGATION, navigation);
 app.mount('#app');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   historyEntriesToDrop,
+  isKeptOutOfHistory,
   moveToward,
   navigateOrGoBack,
   navigateUnlessCurrent,
@@ -67,7 +68,7 @@ describe('navigate unless current', () => {
 });
 
 describe('history upkeep', () => {
-  const signIn = (path: string) => path.startsWith('/sign-in/');
+  const signIn = isKeptOutOfHistory;
 
   it.each([
     { name: 'a history without repeats keeps everything', history: ['/splash/', '/home/', '/favorites/'], drop: [] },

@@ -15,6 +15,11 @@ export interface ScreenRouter {
 
 export type Move = 'back' | 'navigate' | 'stay';
 
+/** The sign-in screen never stays in the history: a later step back skips it. */
+export function isKeptOutOfHistory(path: string): boolean {
+  return path.startsWith('/sign-in/');
+}
+
 /**
  * Navigate or go back: when the path just before the current one is the target, step back to it
  * rather than opening it again; stay when the target is already shown.

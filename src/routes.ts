@@ -1,50 +1,56 @@
 import type { Router } from 'framework7/types';
-import PlaceholderPage from './pages/PlaceholderPage.vue';
+import HomePage from './pages/HomePage.vue';
+import LocationSelectPage from './pages/LocationSelectPage.vue';
 import SplashPage from './pages/SplashPage.vue';
+import UhOhPage from './pages/UhOhPage.vue';
 
 type RouteComponent = NonNullable<Router.RouteParameters['component']>;
 type AsyncRouteComponent = NonNullable<Router.RouteParameters['asyncComponent']>;
 
-/** A screen that is not on the start path: its code loads when it is first opened. */
-function placeholder(screenName: string): Pick<Router.RouteParameters, 'component' | 'options'> {
-  return { component: PlaceholderPage as RouteComponent, options: { props: { screenName } } };
+const onStartPath = (component: unknown): Pick<Router.RouteParameters, 'component'> => ({
+  component: component as RouteComponent,
+});
+
+/** A screen off the start path: its code loads when it is first opened. */
+const lazy = (load: AsyncRouteComponent): Pick<Router.RouteParameters, 'asyncComponent'> => ({ asyncComponent: load });
+
+const placeholderPage: AsyncRouteComponent = () => import('./pages/PlaceholderPage.vue');
+
+/** A screen still to be built: a plain page that names it. */
+function placeholder(screenName: string, options: Router.RouteOptions = {}): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {
+  return { ...lazy(placeholderPage), options: { ...options, props: { screenName } } };
 }
 
-function lazyPlaceholder(screenName: string): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {
-  const load: AsyncRouteComponent = () => import('./pages/PlaceholderPage.vue');
-  return { asyncComponent: load, options: { props: { screenName } } };
-}
-
-/** The screen table, in matching order: the first route that matches a path wins. */
+/**
+ * The screen table, in matching order: the first route that matches a path wins, and each path
+ * parameter reaches its screen as an input of the same name. The navigation rules (navigation.ts)
+ * keep each path once in the history and keep the sign-in screen out of it.
+ */
 export const routes: Router.RouteParameters[] = [
-  { path: '/', ...placeholder('Home') },
-  { path: '/home/', ...placeholder('Home') },
-  { path: '/splash/', component: SplashPage as RouteComponent },
-  { path: '/uhoh/', ...placeholder('Something went wrong') },
-  { path: '/location-select/', ...placeholder('Choose a store') },
+  { path: '/', ...onStartPath(HomePage) },
+  { path: '/home/', ...onStartPath(HomePage) },
+  { path: '/splash/', ...onStartPath(SplashPage) },
+  { path: '/uhoh/', ...onStartPath(UhOhPage) },
+  { path: '/location-select/', ...onStartPath(LocationSelectPage) },
   { path: '/category-browse/', ...placeholder('Browse Aisles') },
   { path: '/product-browse/:categoryKey/', ...placeholder('Aisle') },
-  { path: '/product/:productKey/', ...placeholder('Product'), options: { animate: false, props: { screenName: 'Product' } } },
-  { path: '/search/products-query/:searchQuery/', ...lazyPlaceholder('Product search results') },
-  { path: '/search/products-query/:searchQuery/:categoryFilter/', ...lazyPlaceholder('Product search results') },
-  { path: '/search/products/', ...lazyPlaceholder('Product search') },
-  { path: '/search/recipes/', ...lazyPlaceholder('Recipe search') },
-  { path: '/search/recipes-query/:searchQuery/', ...lazyPlaceholder('Recipe search results') },
-  { path: '/recipe/:recipeKey/', ...lazyPlaceholder('Recipe') },
+  { path: '/product/:productKey/', ...placeholder('Product', { animate: false }) },
+  { path: '/search/products-query/:searchQuery/', ...placeholder('Product search results') },
+  { path: '/search/products-query/:searchQuery/:categoryFilter/', ...placeholder('Product search results') },
+  { path: '/search/products/', ...placeholder('Product search') },
+  { path: '/search/recipes/', ...placeholder('Recipe search') },
+  { path: '/search/recipes-query/:searchQuery/', ...placeholder('Recipe search results') },
+  { path: '/recipe/:recipeKey/', ...placeholder('Recipe') },
   { path: '/store-info/', ...placeholder('Store information') },
   { path: '/weekly-ads/', ...placeholder('Weekly ads') },
   { path: '/favorites/', ...placeholder('Favorites') },
   { path: '/buy-it-again/', ...placeholder('Buy It Again') },
   { path: '/buy-it-again/:categoryKey/', ...placeholder('Buy It Again') },
-  {
-    path: '/sign-in/:nextPage/',
-    ...lazyPlaceholder('Sign in'),
-    options: { history: false, browserHistory: false, props: { screenName: 'Sign in' } },
-  },
-  { path: '/checkout-service/', ...lazyPlaceholder('Checkout: service') },
-  { path: '/checkout-schedule/', ...lazyPlaceholder('Checkout: time slot') },
-  { path: '/checkout-payment/', ...lazyPlaceholder('Checkout: payment') },
-  { path: '/checkout-review/', ...lazyPlaceholder('Checkout: review') },
-  { path: '/orders/', ...lazyPlaceholder('Your orders') },
-  { path: '/orders/:orderKey/', ...lazyPlaceholder('Order') },
+  { path: '/sign-in/:nextPage/', ...lazy(() => import('./pages/SignInPage.vue')), options: { browserHistory: false } },
+  { path: '/checkout-service/', ...placeholder('Checkout: service') },
+  { path: '/checkout-schedule/', ...placeholder('Checkout: time slot') },
+  { path: '/checkout-payment/', ...placeholder('Checkout: payment') },
+  { path: '/checkout-review/', ...placeholder('Checkout: review') },
+  { path: '/orders/', ...placeholder('Your orders') },
+  { path: '/orders/:orderKey/', ...placeholder('Order') },
 ];

@@ -1,0 +1,73 @@
+/**
+ * The main view's router and the ways of moving bound to it, for screens and shell components.
+ */
+import { inject, type InjectionKey } from 'vue';
+import { f7 } from 'framework7-vue';
+import type { Router } from 'framework7/types';
+import {
+  goBack,
+  isKeptOutOfHistory,
+  navigateOrGoBack,
+  navigateTo,
+  navigateUnlessCurrent,
+  resetHistoryToHome,
+  tidyHistory,
+  type HistoryRouter,
+} from './navigation';
+
+export function mainRouter(): HistoryRouter | null {
+  const router = f7?.views?.main?.router;
+  return router ? (router as unknown as HistoryRouter) : null;
+}
+
+export interface BarSnapshots {
+  /** keeps the bars' contents under the path of the screen being left */
+  push(route: string): void;
+  /** brings back the bars' contents kept under the path */
+  refresh(route: string): void;
+}
+
+/**
+ * Applies the history rules after every move and keeps the bars' contents of each screen that
+ * is left, so that going back to it can bring them back.
+ */
+export function installNavigationRules(router: Router.Router, snapshots: Pick<BarSnapshots, 'push'>): void {
+  const historyRouter = router as unknown as HistoryRouter;
+  router.on('routeChanged', () => tidyHistory(historyRouter, isKeptOutOfHistory));
+  router.params.routesBeforeLeave = ({ from, resolve }) => {
+    // The first screen of the run leaves nothing behind: the view has no route before it.
+    if (from?.url) snapshots.push(from.url);
+    resolve();
+  };
+}
+
+export interface Navigation {
+  navigate(path: string): void;
+  navigateUnlessCurrent(path: string): void;
+  navigateOrGoBack(path: string): void;
+  back(): void;
+  /** After a freshly placed order: the history becomes home, then the order's screen. */
+  resetHistoryToHome(): void;
+}
+
+export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): Navigation {
+  const withRouter = (move: (router: HistoryRouter) => void) => () => {
+    const router = mainRouter();
+    if (router) move(router);
+  };
+  return {
+    navigate: (path) => withRouter((r) => navigateTo(r, path))(),
+    navigateUnlessCurrent: (path) => withRouter((r) => navigateUnlessCurrent(r, path))(),
+    navigateOrGoBack: (path) => withRouter((r) => navigateOrGoBack(r, path, snapshots.refresh))(),
+    back: withRouter(goBack),
+    resetHistoryToHome: withRouter(resetHistoryToHome),
+  };
+}
+
+export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation');
+
+export function useNavigation(): Navigation {
+  const navigation = inject(NAVIGATION);
+  if (!navigation) throw new Error('navigation is not installed');
+  return navigation;
+}
