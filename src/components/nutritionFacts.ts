@@ -82,8 +82,8 @@ function dailyValueBreak(): NutritionRow[] {
   return [{ kind: 'rule', weight: 'bold' }, { kind: 'dailyValueHeading' }, { kind: 'rule', weight: 'thin' }];
 }
 
-function plainRow(label: string, value: string, style: NutrientStyle = 'plain'): NutritionRow {
-  return { kind: 'nutrient', label, value, pct: '', style };
+function plainRow(label: string, value: string, style: NutrientStyle = 'plain', percent = ''): NutritionRow {
+  return { kind: 'nutrient', label, value, pct: percent, style };
 }
 
 /** A label is shown only when the store sent at least one field. */
@@ -110,7 +110,7 @@ export function nutritionRows(facts: NutritionFacts): NutritionRow[] {
   }
   rows.push(...dailyValueBreak());
   for (const vitamin of VITAMINS) {
-    if (isNotEmpty(facts[vitamin.pct])) rows.push({ ...plainRow(vitamin.label, ''), pct: pct(facts, vitamin.pct) });
+    if (isNotEmpty(facts[vitamin.pct])) rows.push(plainRow(vitamin.label, '', 'plain', pct(facts, vitamin.pct)));
   }
   return rows;
 }
