@@ -1,0 +1,73 @@
+/** What the browser tests ask of the running app: where it is, and a few ways in. */
+import { expect, type Page } from '@playwright/test';
+
+interface ViewElement extends HTMLElement {
+  f7View?: { router: { currentRoute: { url: string }; history: string[]; navigate(url: string): void; back(): void } };
+}
+
+/** Page transitions ignore taps and navigation: wait until none is running. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.view-main.router-transition, .view-main > .page-next')).toHaveCount(0);
+}
+
+export async function currentPath(page: Page): Promise<string> {
+  return page.evaluate(() => (document.querySelector('.view-main') as ViewElement | null)?.f7View?.router.currentRoute.url ?? '');
+}
+
+export async function history(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((document.querySelector('.view-main') as ViewElement | null)?.f7View?.router.history ?? [])]);
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => currentPath(page)).toBe(path);
+  await settled(page);
+}
+
+/** Opens a screen by path, as a link in a screen would. */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.evaluate((url) => (document.querySelector('.view-main') as ViewElement).f7View?.router.navigate(url), path);
+  await expectPath(page, path);
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => (document.querySelector('.view-main') as ViewElement).f7View?.router.back());
+}
+
+/** The store, reached the way Vue devtools reach it; only tests do this. */
+export async function dispatch(page: Page, action: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
+      ?.__vue_app__;
+    const store = app?.config.globalProperties.$store as { dispatch(name: string): Promise<unknown> } | undefined;
+    if (!store) throw new Error('no store on the app');
+    await store.dispatch(name);
+  }, action);
+}
+
+/** The page shown now (Framework7 keeps the previous one in the document as well). */
+export function currentPage(page: Page) {
+  return page.locator('.view-main > .page.page-current');
+}
+
+/** A first start on a server with several stores: choose the first store and reach home. */
+export async function startAtHome(page: Page, baseUrl = ''): Promise<void> {
+  await page.goto(baseUrl + '/');
+  const shopHere = currentPage(page).getByRole('button', { name: 'Shop Here!' });
+  const home = page.locator('.vt-home.page-current');
+  await expect(shopHere.first().or(home)).toBeVisible();
+  if (await shopHere.count()) {
+    await settled(page);
+    await shopHere.first().click();
+  }
+  await expectPath(page, '/home/');
+}
+
+/** Console lines, to check that nothing secret is written there. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(String(error)));
+  return lines;
+}

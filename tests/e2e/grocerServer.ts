@@ -1,0 +1,62 @@
+/**
+ * A stand-in grocer server of a test's own, for what the shared one cannot show: another number
+ * of stores, or the server's log.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface GrocerServer {
+  url: string;
+  /** everything the server wrote to its output and error streams so far */
+  log(): string;
+  stop(): Promise<void>;
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the grocer server stopped at start-up (exit ${child.exitCode})`);
+    try {
+      const answer = await fetch(url + '/mobileapp/api/v2/ping');
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the grocer server did not start in time');
+}
+
+export async function startGrocerServer(options: { port: number; stores?: number }): Promise<GrocerServer> {
+  const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(options.port),
+    HOST: '127.0.0.1',
+    GROCER_DB: join(dbDir, 'grocer.sqlite'),
+    GROCER_DIST: 'dist',
+    NO_COLOR: '1',
+  };
+  if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const url = `http://127.0.0.1:${options.port}`;
+  const stop = async () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    // The server runs under npx: end the whole process group it started, and only that.
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  };
+  try {
+    await waitUntilUp(url, child, 120_000);
+  } catch (error) {
+    await stop();
+    throw new Error(String(error) + "\n" + output, { cause: error });
+  }
+  return { url, log: () => output, stop };
+}

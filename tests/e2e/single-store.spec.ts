@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { expectPath, history } from './app';
+import { startGrocerServer, type GrocerServer } from './grocerServer';
+
+let server: GrocerServer;
+
+test.beforeAll(async () => {
+  server = await startGrocerServer({ port: 8191, stores: 1 });
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+});
+
+test('a grocer with one store never shows the store list', async ({ page }) => {
+  await page.goto(server.url + '/');
+  await expectPath(page, '/home/');
+  expect(await history(page)).toEqual(['/splash/', '/home/']);
+  await expect(page.locator('.vt-location-select')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('location:default-id'))).toBeNull();
+});
