@@ -6,6 +6,7 @@ import Framework7 from 'framework7/lite';
 import Framework7Vue from 'framework7-vue';
 import { makeProduct, type Product } from '../api/Product';
 import type { ApiProduct, CategoryProductsAnswer } from '../api/wire';
+import { NAVIGATION } from '../mainView';
 import { ROOT_METHODS } from '../rootInstance';
 import VtProductsCard from './VtProductsCard.vue';
 
@@ -66,8 +67,14 @@ function mountCard(props: Record<string, unknown>) {
     },
   });
   const rootMethods = { addedItemToCartToast: vi.fn() };
-  return mount(VtProductsCard, { props, attachTo: document.body, global: { plugins: [store], provide: { [ROOT_METHODS]: rootMethods } } });
+  return mount(VtProductsCard, {
+    props,
+    attachTo: document.body,
+    global: { plugins: [store], provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: navigation } },
+  });
 }
+
+const navigation = { navigate: vi.fn<(path: string) => void>(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() };
 
 const tiles = (w: VueWrapper) => w.findAll('[data-testid="product-box"]');
 const loading = (w: VueWrapper) => w.find('.vt-products-card-loading').exists();
@@ -77,6 +84,7 @@ beforeEach(() => {
   observed.length = 0;
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   api.getCategoryProductsByKey.mockReset();
+  navigation.navigate.mockReset();
   window.innerWidth = 390;
 });
 
@@ -142,6 +150,9 @@ describe('a category strip loads once, after a delay', () => {
     expect(link.text()).toBe('View 100+ more >');
     expect(link.attributes('href')).toBe('/product-browse/dairy1/');
     expect(loading(card)).toBe(false);
+    await link.trigger('click');
+    await tiles(card)[1].find('.vt-product-box-name').trigger('click');
+    expect(navigation.navigate.mock.calls).toEqual([['/product-browse/dairy1/'], ['/product/p1/']]);
   });
 
   it.each([
