@@ -140,7 +140,7 @@ function servingsPerPackage(base: NutritionBase, labelUnits: SeedLabelUnit[]): s
   return servings > 3 ? `about ${servings}` : String(servings);
 }
 
-const grams = (value: number): string => (value < 1 && value > 0 ? String(Math.round(value * 10) / 10) : String(Math.round(value * 10) / 10));
+const grams = (value: number): string => String(Math.round(value * 10) / 10);
 const pct = (value: number, daily: number): string => String(Math.round((value / daily) * 100));
 
 /**
@@ -207,13 +207,9 @@ function nutritionFacts(base: NutritionBase, labelUnits: SeedLabelUnit[], scale:
   return facts;
 }
 
-interface TopAisle {
-  name: string;
-}
-
 function topAisleName(chain: string[], tree: SeedCategory): string {
   const topKey = chain[chain.length - 1];
-  return (tree.children.find((c) => c.key === topKey) as TopAisle).name;
+  return tree.children.find((c) => c.key === topKey)?.name ?? '';
 }
 
 /** Picture word: the item's last word, or the variant's core ("Gala Apples" -> "Apples"). */

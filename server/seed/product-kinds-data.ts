@@ -457,7 +457,7 @@ export const PRODUCT_KINDS = {
     ingredients: 'Active Ingredients (in each 30 mL dose): Acetaminophen 650 mg, Dextromethorphan HBr 20 mg, Doxylamine Succinate 12.5 mg. Inactive: Alcohol, Citric Acid, Flavor, High Fructose Corn Syrup, Polyethylene Glycol, Propylene Glycol, Saccharin Sodium, Sodium Citrate.',
     directions: 'Take only as directed; use the dose cup provided. Adults and children 12 years and over: 30 mL every 6 hours. Do not exceed 4 doses in 24 hours. Children under 12: do not use.',
     indications:
-      '<p>Temporarily relieves common cold and flu symptoms:</p><ul><li>cough due to minor throat and bronchial irritation</li><li>sore throat</li><li>headache</li><li>minor aches and pains</li><li>fever</li><li>runny nose and sneezing</li></ul>',
+      'Temporarily relieves common cold and flu symptoms: cough due to minor throat and bronchial irritation, sore throat, headache, minor aches and pains, fever, runny nose and sneezing.',
     warning:
       'Liver warning: this product contains acetaminophen. Severe liver damage may occur if you take more than 4 doses in 24 hours, with other drugs containing acetaminophen, or 3 or more alcoholic drinks every day while using this product. May cause marked drowsiness. Keep out of reach of children.',
   }),

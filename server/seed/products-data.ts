@@ -214,6 +214,12 @@ export const ITEMS: ItemTemplate[] = [
   item('Specialty Cookies', 'cookie', 25, '{v}', ['7 oz@3.49', '12 oz@4.29'], ['cookies'], {
     variants: ['Oatmeal Raisin Cookies', 'Shortbread Cookies', 'Fudge Striped Shortbread Cookies', 'Ginger Snaps', 'Graham Crackers|graham crackers', 'Vanilla Wafers|vanilla wafers', 'Fig Bars'],
   }),
+  item('Specialty Cookies', 'cookie', 55, 'Lemon Almond Shortbread Bites', ['6 oz@3.99'], ['cookies'], {
+    ingredients: 'Enriched Flour (Wheat Flour, Niacin, Reduced Iron, Thiamine Mononitrate, Riboflavin, Folic Acid), Butter (Cream, Salt), Sugar, Almonds, Eggs, Lemon Peel, Corn Starch, Natural Lemon Flavor, Baking Powder, Salt, Vanilla Extract, Soy Lecithin.',
+  }),
+  item('Specialty Cookies', 'cookie', 30, 'Almond Anise Biscotti', ['6.9 oz@4.49'], ['cookies', 'biscotti'], {
+    ingredients: 'Enriched Flour (Wheat Flour, Niacin, Reduced Iron, Thiamine Mononitrate, Riboflavin, Folic Acid), Sugar, Almonds, Eggs, Butter (Cream, Salt), Anise Seeds, Natural Almond Flavor, Baking Powder, Sea Salt, Vanilla Extract, Orange Peel, Honey.',
+  }),
   item('Chips', 'chips', 45, '{v} Potato Chips', ['1 oz@0.99', '8 oz@3.99', '13 oz@5.49'], ['potato chips'], {
     variants: ['Classic', 'Sour Cream & Onion', 'Barbecue', 'Salt & Vinegar', 'Kettle Cooked Sea Salt', 'Rippled Original', 'Jalapeño Kettle Cooked'],
   }),
@@ -300,7 +306,7 @@ export const ITEMS: ItemTemplate[] = [
     ingredients: null,
   }),
   item('Leavening & Extracts', 'leavening', 200, '{v}', ['8 oz@1.29', '16 oz@1.99'], [], {
-    variants: ['Baking Soda|baking soda', 'Double Acting Baking Powder|baking powder', 'Active Dry Yeast, 3 ct|yeast', 'Instant Yeast|yeast', 'Cream of Tartar'],
+    variants: ['Baking Soda|baking soda', 'Double Acting Baking Powder|baking powder', 'Active Dry Yeast Packets|yeast', 'Instant Yeast|yeast', 'Cream of Tartar'],
     ingredients: null,
   }),
   item('Leavening & Extracts', 'leavening', 30, '{v}', ['2 fl. oz@4.99', '4 fl. oz@8.99'], [], {
