@@ -20,7 +20,7 @@ describe('root methods', () => {
     root.setNavbarSearchPlaceholder('Search Products');
     root.setActiveToolbar('aisles');
     const g = store.getters as Record<string, unknown>;
-    expect([g.navbarTitle, g.navbarSubtitle, g.navbarSearchText, g.navbarSearchPlaceholder, g.activeToolbarIcon])
+    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon])
       .toEqual(['Fresh &amp; Local', 'in Dairy', 'milk', 'Search Products', 'aisles']);
   });
 

@@ -1,0 +1,270 @@
+/**
+ * The cart's traffic with the server. Several requests may be in flight and their answers may
+ * arrive in any order, so:
+ * - one product's quantity requests go one after another; while one is in flight only the newest
+ *   wanted quantity is remembered, and it is sent next;
+ * - a cart answer is applied only when it answers the newest cart request sent (loads and changes
+ *   alike), so an answer from before a change can never bring back what the change undid;
+ * - instructions set on a line the server has not named yet are kept and sent as soon as it does;
+ * - a failed change reloads the cart and says so; nothing is retried.
+ */
+import type { SetProductQtyAnswer, SetProductQtyBody } from '../api/wire';
+import type { CartState } from './cartState';
+import type { StoreDeps } from './deps';
+
+export const CART_UPDATE_FAILED_TEXT = "We couldn't update your cart.";
+export const CART_UPDATE_FAILED_TOAST_MS = 1200;
+
+/** What the cart needs of a product; a `Product` has all of it. */
+export interface CartProductRef {
+  productKey: string;
+  quantityIncrement?: number;
+  priceRank?: number;
+}
+
+export interface QuantityRequest {
+  product: CartProductRef;
+  priceRank: number;
+  qty: number;
+  body: SetProductQtyBody;
+}
+
+export interface LineNotes {
+  special_instructions?: string | null;
+  substitution_permitted?: boolean;
+}
+
+interface CartHost {
+  state(): CartState;
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+}
+
+export interface LoadTicket {
+  request: number;
+  epoch: number;
+}
+
+export type CartSync = ReturnType<typeof createCartSync>;
+
+function itemIdOf(answer: SetProductQtyAnswer | null | undefined): number | null {
+  const id: unknown = typeof answer === 'object' && answer !== null ? answer.shopping_cart_item_id : null;
+  const number = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
+}
+
+export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debugLog'>) {
+  let host: CartHost | null = null;
+  /** Numbers every cart request; only the newest one's cart answer is applied. */
+  let newestRequest = 0;
+  let inFlight = 0;
+  /** Bumped when the cart key is reset: answers for the old cart are ignored. */
+  let epoch = 0;
+  /** A cart answer was dropped for a newer change; reload once everything has answered. */
+  let reloadOwed = false;
+  /** Products with a quantity request in flight, each with the newest quantity still to send. */
+  const chains = new Map<string, { wanted: QuantityRequest | null }>();
+  /** Instructions and substitution set on lines the server has not named yet. */
+  const pendingNotes = new Map<string, LineNotes>();
+
+  function connected(): CartHost {
+    if (!host) throw new Error('the cart is not connected to its store');
+    return host;
+  }
+
+  function begin(): number {
+    inFlight++;
+    return ++newestRequest;
+  }
+
+  function reload(): void {
+    reloadOwed = false;
+    const cart = connected();
+    cart.dispatch('populateCart', { physicalLocationId: cart.state().physicalLocationId }).catch((failure: unknown) => {
+      deps.debugLog('cart reload failed: ' + describe(failure));
+    });
+  }
+
+  function reloadWhenIdle(): void {
+    if (reloadOwed && inFlight === 0) reload();
+  }
+
+  function changeFailed(what: string, failure: unknown): void {
+    deps.debugLog(what + ' failed: ' + describe(failure));
+    deps.showToast({ text: CART_UPDATE_FAILED_TEXT, closeTimeout: CART_UPDATE_FAILED_TOAST_MS });
+    reload();
+  }
+
+  function sendNote(cartItemId: number, notes: LineNotes): Promise<void> {
+    const { physicalLocationId, cartKey } = connected().state();
+    const sent = epoch;
+    const sends: Array<Promise<void>> = [];
+    const answered = (resolve: () => void) => ({
+      ok: () => {
+        inFlight--;
+        resolve();
+      },
+      failed: (failure: unknown) => {
+        inFlight--;
+        if (sent === epoch) changeFailed('cart note', failure);
+        resolve();
+      },
+    });
+    if ('special_instructions' in notes) {
+      sends.push(
+        new Promise((resolve) => {
+          const done = answered(resolve);
+          begin();
+          deps.api.setSpecialInstructionsInCart(
+            physicalLocationId, cartKey, cartItemId, notes.special_instructions ?? null, done.ok, done.failed,
+          );
+        }),
+      );
+    }
+    if (notes.substitution_permitted !== undefined) {
+      const permit = notes.substitution_permitted;
+      sends.push(
+        new Promise((resolve) => {
+          const done = answered(resolve);
+          begin();
+          deps.api.setSubstitutionInCart(physicalLocationId, cartKey, cartItemId, permit, done.ok, done.failed);
+        }),
+      );
+    }
+    return Promise.all(sends).then(() => undefined);
+  }
+
+  function transmit(request: QuantityRequest): void {
+    const key = request.product.productKey;
+    const { physicalLocationId, cartKey } = connected().state();
+    const sent = epoch;
+    begin();
+    deps.api.setProductQtyInCart(
+      physicalLocationId,
+      cartKey,
+      key,
+      request.priceRank,
+      request.qty,
+      request.body,
+      (answer) => {
+        inFlight--;
+        if (sent === epoch) quantityAnswered(request, itemIdOf(answer));
+      },
+      (failure) => {
+        inFlight--;
+        if (sent !== epoch) return;
+        chains.delete(key);
+        pendingNotes.delete(key);
+        changeFailed('cart quantity', failure);
+      },
+    );
+  }
+
+  function quantityAnswered(request: QuantityRequest, cartItemId: number | null): void {
+    const key = request.product.productKey;
+    let notesSent: Promise<void> = Promise.resolve();
+    if (cartItemId !== null) {
+      void connected().dispatch('setApiIdProductInCart', { product: request.product, cartItemId });
+      const notes = pendingNotes.get(key);
+      pendingNotes.delete(key);
+      if (notes) notesSent = sendNote(cartItemId, notes);
+    }
+    const chain = chains.get(key);
+    if (chain?.wanted) {
+      const next = chain.wanted;
+      chain.wanted = null;
+      transmit(next);
+      return;
+    }
+    chains.delete(key);
+    if (cartItemId !== null) {
+      // Reload after the notes have landed, so the reload shows them.
+      const sent = epoch;
+      void notesSent.then(() => {
+        if (sent === epoch) reload();
+      });
+      return;
+    }
+    // The server recorded no line (a removal): notes for it have nowhere to go.
+    pendingNotes.delete(key);
+    reloadWhenIdle();
+  }
+
+  return {
+    connect(cartHost: CartHost): void {
+      host = cartHost;
+    },
+
+    /** Sends a line's new quantity, or queues it behind the product's request in flight. */
+    sendQuantity(request: QuantityRequest): void {
+      const chain = chains.get(request.product.productKey);
+      if (chain) {
+        chain.wanted = request;
+        return;
+      }
+      chains.set(request.product.productKey, { wanted: null });
+      transmit(request);
+    },
+
+    /** Sends new instructions or substitution for a line, or keeps them until the server names it. */
+    notesChanged(productKey: string, cartApiId: number, notes: LineNotes): void {
+      const queued = chains.get(productKey)?.wanted;
+      if (queued) {
+        if ('special_instructions' in notes && 'special_instructions' in queued.body) {
+          queued.body.special_instructions = notes.special_instructions;
+        }
+        if (notes.substitution_permitted !== undefined && queued.body.substitution_permitted !== undefined) {
+          queued.body.substitution_permitted = notes.substitution_permitted;
+        }
+      }
+      const pending = pendingNotes.get(productKey);
+      if (cartApiId === 0) {
+        pendingNotes.set(productKey, { ...pending, ...notes });
+        return;
+      }
+      if (pending) {
+        // These are newer than what was waiting for the server to name the line.
+        const rest = { ...pending };
+        if ('special_instructions' in notes) delete rest.special_instructions;
+        if (notes.substitution_permitted !== undefined) delete rest.substitution_permitted;
+        if (Object.keys(rest).length > 0) pendingNotes.set(productKey, rest);
+        else pendingNotes.delete(productKey);
+      }
+      void sendNote(cartApiId, notes).then(reloadWhenIdle);
+    },
+
+    beginLoad(): LoadTicket {
+      return { request: begin(), epoch };
+    },
+
+    /** Whether a cart answer is to be applied; an answer for an older request is dropped. */
+    loadAnswered(ticket: LoadTicket): boolean {
+      inFlight--;
+      if (ticket.epoch !== epoch) return false;
+      if (ticket.request === newestRequest) {
+        reloadOwed = false;
+        return true;
+      }
+      reloadOwed = true;
+      reloadWhenIdle();
+      return false;
+    },
+
+    loadFailed(): void {
+      inFlight--;
+    },
+
+    /** A fresh cart: nothing in flight for the old one may touch it. */
+    reset(): void {
+      epoch++;
+      newestRequest++;
+      reloadOwed = false;
+      chains.clear();
+      pendingNotes.clear();
+    },
+  };
+}
+
+function describe(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) return String(failure.message);
+  return String(failure);
+}
