@@ -212,10 +212,10 @@ function topAisleName(chain: string[], tree: SeedCategory): string {
   return tree.children.find((c) => c.key === topKey)?.name ?? '';
 }
 
-/** Picture word: the item's last word, or the variant's core ("Gala Apples" -> "Apples"). */
+/** Picture word: the item's name when short, else its last word ("Granny Smith Apples" -> "Apples"). */
 function pictureLabel(baseName: string): string {
-  const core = baseName.split(',')[0];
-  return core.length <= 14 ? core : core.split(' ').slice(-2).join(' ');
+  const core = baseName.split(',')[0].trim();
+  return core.length <= 12 ? core : (core.split(' ').at(-1) ?? core);
 }
 
 /** `wanted` indices out of `from`, spread evenly over the list. */
