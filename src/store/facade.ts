@@ -136,7 +136,6 @@ export interface StoreActions {
   refreshToolBar(payload: RoutePayload): Promise<void>;
 }
 
-export type { DeltaQuantityPayload };
 
 /** Every action name once; the type makes a missing or misspelt name a compile error. */
 const ACTION_NAMES: Record<keyof StoreActions, true> = {
