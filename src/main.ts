@@ -3,6 +3,7 @@ import { f7 } from 'framework7-vue';
 import App from './App.vue';
 import { installFramework7 } from './framework7';
 import { createAppStore } from './store';
+import { storeFacade } from './store/facade';
 import { createRootMethods } from './rootMethods';
 import { installRootInstance } from './rootInstance';
 import { createNavigation, NAVIGATION } from './mainView';
@@ -23,10 +24,11 @@ const rootMethods = createRootMethods({
   vibrate,
   hideSplash,
 });
+const { actions } = storeFacade(store);
 const navigation = createNavigation({
   refresh(route) {
-    void store.dispatch('refreshNavBar', { route });
-    void store.dispatch('refreshToolBar', { route });
+    void actions.refreshNavBar({ route });
+    void actions.refreshToolBar({ route });
   },
 });
 

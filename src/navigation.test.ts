@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import {
   historyEntriesToDrop,
@@ -5,6 +6,9 @@ import {
   moveToward,
   navigateOrGoBack,
   navigateUnlessCurrent,
+  resetHistoryToHome,
+  tidyHistory,
+  type HistoryRouter,
   type ScreenRouter,
 } from './navigation';
 
@@ -84,5 +88,76 @@ describe('history upkeep', () => {
     { name: 'an empty history drops nothing', history: [], drop: [] },
   ])('$name', ({ history, drop }) => {
     expect(historyEntriesToDrop(history, signIn)).toEqual(drop);
+  });
+});
+
+describe('history upkeep on the live router', () => {
+  interface FakePage extends HTMLElement {
+    f7Page?: { route: { url: string } };
+  }
+
+  function page(url: string, current = false): FakePage {
+    const el = document.createElement('div') as FakePage;
+    el.className = current ? 'page page-current' : 'page page-previous';
+    el.f7Page = { route: { url } };
+    return el;
+  }
+
+  function liveRouter(history: string[], pagesInView: FakePage[]) {
+    const el = document.createElement('div');
+    pagesInView.forEach((p) => el.appendChild(p));
+    const currentPageEl = pagesInView[pagesInView.length - 1];
+    const router = {
+      history: [...history],
+      propsHistory: history.map((url) => ({ of: url })),
+      currentRoute: { url: history[history.length - 1] },
+      currentPageEl,
+      el,
+      navigate: vi.fn<HistoryRouter['navigate']>(),
+      back: vi.fn<HistoryRouter['back']>(),
+      saveHistory: vi.fn(),
+      removePage: vi.fn((pageEl: HTMLElement) => pageEl.remove()),
+      pageCallback: vi.fn(),
+    } satisfies HistoryRouter;
+    return router;
+  }
+
+  it('after leaving the sign-in screen, drops it and loads the screen before it behind the current one', () => {
+    const signInPage = page('/sign-in/orders/');
+    const router = liveRouter(['/splash/', '/home/', '/sign-in/orders/', '/orders/'], [signInPage, page('/orders/', true)]);
+    tidyHistory(router, isKeptOutOfHistory);
+    expect(router.history).toEqual(['/splash/', '/home/', '/orders/']);
+    expect(router.propsHistory).toEqual([{ of: '/splash/' }, { of: '/home/' }, { of: '/orders/' }]);
+    expect(router.removePage).toHaveBeenCalledWith(signInPage);
+    expect(router.back).toHaveBeenCalledWith('/home/', { preload: true, props: { of: '/home/' } });
+  });
+
+  it('leaves the page behind alone when only an older entry goes', () => {
+    const router = liveRouter(['/splash/', '/home/', '/category-browse/', '/home/'], [page('/category-browse/'), page('/home/', true)]);
+    tidyHistory(router, isKeptOutOfHistory);
+    expect(router.history).toEqual(['/splash/', '/category-browse/', '/home/']);
+    expect(router.removePage).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('touches nothing when the history already holds each path once', () => {
+    const router = liveRouter(['/splash/', '/home/'], [page('/splash/'), page('/home/', true)]);
+    tidyHistory(router, isKeptOutOfHistory);
+    expect(router.history).toEqual(['/splash/', '/home/']);
+    expect(router.saveHistory).not.toHaveBeenCalled();
+    expect(router.removePage).not.toHaveBeenCalled();
+  });
+
+  it('a fresh order starts the history over at home, with home loaded behind the order', () => {
+    const checkoutPage = page('/checkout-review/');
+    const router = liveRouter(
+      ['/splash/', '/home/', '/checkout-service/', '/checkout-review/', '/orders/k1/'],
+      [checkoutPage, page('/orders/k1/', true)],
+    );
+    resetHistoryToHome(router);
+    expect(router.history).toEqual(['/', '/orders/k1/']);
+    expect(router.propsHistory).toEqual([{}, { of: '/orders/k1/' }]);
+    expect(router.removePage).toHaveBeenCalledWith(checkoutPage);
+    expect(router.back).toHaveBeenCalledWith('/', { preload: true, props: {} });
   });
 });
