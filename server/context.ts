@@ -1,0 +1,16 @@
+import { LRUCache } from 'lru-cache';
+import type { Repositories } from './db/repositories';
+import type { Settings } from './settings';
+
+/** What every route and service works with; tests build one over an in-memory database. */
+export interface AppContext {
+  repos: Repositories;
+  settings: Settings;
+  now: () => number;
+  /** answers to catalogue reads, as JSON text, keyed with the catalogue version */
+  readCache: LRUCache<string, string>;
+}
+
+export function newReadCache(): LRUCache<string, string> {
+  return new LRUCache<string, string>({ max: 5000, maxSize: 64 * 1024 * 1024, sizeCalculation: (v) => v.length + 1 });
+}

@@ -1,0 +1,135 @@
+import type Database from 'better-sqlite3';
+import { newKey, newSecretToken, tokenHash } from '../domain/tokens';
+
+export interface AccountRow {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+  password_salt: string;
+  loyalty_number: string | null;
+}
+
+export interface AddressRow {
+  id: number;
+  account_id: number;
+  first_name: string;
+  last_name: string;
+  company: string | null;
+  address1: string;
+  address2: string | null;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  phone: string;
+  notes: string | null;
+}
+
+export type NewAddress = Omit<AddressRow, 'id'>;
+
+export interface CardRow {
+  id: number;
+  key: string;
+  account_id: number;
+  brand: string;
+  last_four: string;
+  exp_month: number;
+  exp_year: number;
+  declines: number;
+}
+
+export interface ResetRow {
+  id: number;
+  email: string;
+  account_id: number | null;
+  requested_at: number;
+}
+
+export function accountsRepository(db: Database.Database) {
+  const q = {
+    byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
+    byId: db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
+    insert: db.prepare<[string, string, string, string, string, number]>(
+      'INSERT INTO accounts (email, first_name, last_name, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    setPassword: db.prepare<[string, string, number]>('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?'),
+    setLoyalty: db.prepare<[string | null, number]>('UPDATE accounts SET loyalty_number = ? WHERE id = ?'),
+    insertToken: db.prepare<[string, number, number]>('INSERT INTO login_tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)'),
+    tokenAccount: db.prepare<[string, string], { account_id: number }>(`SELECT t.account_id FROM login_tokens t
+      JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ? AND a.email = ?`),
+    removeToken: db.prepare<[string]>('DELETE FROM login_tokens WHERE token_hash = ?'),
+    insertReset: db.prepare<[string, number | null, number]>('INSERT INTO password_resets (email, account_id, requested_at) VALUES (?, ?, ?)'),
+    resets: db.prepare<[], ResetRow>('SELECT * FROM password_resets ORDER BY requested_at DESC, id DESC'),
+    addresses: db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE account_id = ? ORDER BY id'),
+    address: db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND account_id = ?'),
+    insertAddress: db.prepare(`INSERT INTO addresses (account_id, first_name, last_name, company, address1, address2, city, state, zip, country, phone, notes)
+      VALUES (@account_id, @first_name, @last_name, @company, @address1, @address2, @city, @state, @zip, @country, @phone, @notes)`),
+    cards: db.prepare<[number], CardRow>('SELECT * FROM cards WHERE account_id = ? ORDER BY id'),
+    card: db.prepare<[string, number], CardRow>('SELECT * FROM cards WHERE key = ? AND account_id = ?'),
+    insertCard: db.prepare<[string, number, string, string, number, number, number]>(
+      'INSERT INTO cards (key, account_id, brand, last_four, exp_month, exp_year, declines) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    favorites: db.prepare<[number], { product_id: number }>('SELECT product_id FROM favorites WHERE account_id = ? ORDER BY position'),
+    insertFavorite: db.prepare<[number, number, number]>('INSERT OR IGNORE INTO favorites (account_id, product_id, position) VALUES (?, ?, ?)'),
+  };
+
+  return {
+    byEmail: (email: string): AccountRow | undefined => q.byEmail.get(email.trim().toLowerCase()),
+    byId: (id: number): AccountRow | undefined => q.byId.get(id),
+    create(email: string, firstName: string, lastName: string, hash: string, salt: string, nowMs: number): number {
+      return Number(q.insert.run(email.trim().toLowerCase(), firstName, lastName, hash, salt, nowMs).lastInsertRowid);
+    },
+    setPassword: (id: number, hash: string, salt: string): void => void q.setPassword.run(hash, salt, id),
+    setLoyaltyNumber: (id: number, number: string | null): void => void q.setLoyalty.run(number, id),
+
+    /** A new sign-in token; only its hash is kept. */
+    issueLoginToken(accountId: number, nowMs: number): string {
+      const token = newSecretToken();
+      q.insertToken.run(tokenHash(token), accountId, nowMs);
+      return token;
+    },
+    /** Spends a sign-in token: the account it signs in, its token replaced by a fresh one. */
+    renewLoginToken(email: string, token: string, nowMs: number): { accountId: number; token: string } | null {
+      return db.transaction(() => {
+        const hash = tokenHash(token);
+        const row = q.tokenAccount.get(hash, email.trim().toLowerCase());
+        if (!row) return null;
+        q.removeToken.run(hash);
+        const fresh = newSecretToken();
+        q.insertToken.run(tokenHash(fresh), row.account_id, nowMs);
+        return { accountId: row.account_id, token: fresh };
+      })();
+    },
+
+    recordPasswordReset(email: string, nowMs: number): void {
+      const account = q.byEmail.get(email.trim().toLowerCase());
+      q.insertReset.run(email.trim().toLowerCase(), account?.id ?? null, nowMs);
+    },
+    passwordResets: (): ResetRow[] => q.resets.all(),
+
+    addresses: (accountId: number): AddressRow[] => q.addresses.all(accountId),
+    /** Only an address of this account: another account's id finds nothing. */
+    address: (accountId: number, id: number): AddressRow | undefined => q.address.get(id, accountId),
+    addAddress(address: NewAddress): AddressRow {
+      const id = Number(q.insertAddress.run(address).lastInsertRowid);
+      return { id, ...address };
+    },
+
+    cards: (accountId: number): CardRow[] => q.cards.all(accountId),
+    card: (accountId: number, key: string): CardRow | undefined => q.card.get(key, accountId),
+    addCard(accountId: number, card: { brand: string; lastFour: string; expMonth: number; expYear: number; declines: boolean }): string {
+      const key = newKey(12);
+      q.insertCard.run(key, accountId, card.brand, card.lastFour, card.expMonth, card.expYear, card.declines ? 1 : 0);
+      return key;
+    },
+
+    favoriteProductIds: (accountId: number): number[] => q.favorites.all(accountId).map((r) => r.product_id),
+    addFavorites(accountId: number, productIds: number[]): void {
+      productIds.forEach((id, i) => q.insertFavorite.run(accountId, id, i));
+    },
+  };
+}
+
+export type AccountsRepository = ReturnType<typeof accountsRepository>;

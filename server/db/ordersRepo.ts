@@ -1,0 +1,209 @@
+import type Database from 'better-sqlite3';
+import { newKey } from '../domain/tokens';
+
+export interface OrderRow {
+  id: number;
+  key: string;
+  account_id: number;
+  store_id: number;
+  order_type: 'pickup' | 'delivery';
+  state: string;
+  slot_date: string;
+  window_index: number;
+  window_start: string;
+  window_end: string;
+  created_at: number;
+  first_item_picked_at: number | null;
+  checked_out_at: number | null;
+  fulfilled_at: number | null;
+  updated_at: number;
+  subtotal_cents: number;
+  subtotal_verified_cents: number | null;
+  tax_rate1: number;
+  tax1_cents: number;
+  tax1_verified_cents: number | null;
+  tax_rate2: number;
+  tax2_cents: number;
+  tax2_verified_cents: number | null;
+  convenience_fee_cents: number;
+  delivery_fee_cents: number;
+  discount_cents: number;
+  total_cents: number;
+  total_verified_cents: number | null;
+  address: string | null;
+  payment: string;
+  special_requests: string | null;
+  delivery_instructions: string | null;
+  loyalty_number: string | null;
+  client_user_agent: string | null;
+  client_version: string | null;
+}
+
+export type NewOrder = Omit<OrderRow, 'id' | 'key' | 'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents'
+  | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'> & Partial<Pick<OrderRow,
+  'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents' | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'>>;
+
+export interface NewOrderItem {
+  product_id: number;
+  quantity: number;
+  price_cents: number;
+  special_request: string | null;
+  substitution_permitted: number;
+}
+
+export interface OrderItemRow extends NewOrderItem {
+  key: string;
+  name: string;
+  categories: string;
+  unit_text: string;
+  increment: number;
+  tax_class: number;
+}
+
+export interface ReservationRow {
+  id: number;
+  store_id: number;
+  slot_date: string;
+  window_index: number;
+  cart_id: number;
+  expires_at: number;
+}
+
+export interface Verified {
+  subtotalCents: number;
+  tax1Cents: number;
+  tax2Cents: number;
+  totalCents: number;
+}
+
+export type AdvanceStep = 'picking' | 'checked_out' | 'fulfilled';
+
+export function ordersRepository(db: Database.Database) {
+  const q = {
+    insert: db.prepare(`INSERT INTO orders (key, account_id, store_id, order_type, state, slot_date, window_index, window_start, window_end,
+        created_at, first_item_picked_at, checked_out_at, fulfilled_at, updated_at, subtotal_cents, subtotal_verified_cents,
+        tax_rate1, tax1_cents, tax1_verified_cents, tax_rate2, tax2_cents, tax2_verified_cents, convenience_fee_cents,
+        delivery_fee_cents, discount_cents, total_cents, total_verified_cents, address, payment, special_requests,
+        delivery_instructions, loyalty_number, client_user_agent, client_version)
+      VALUES (@key, @account_id, @store_id, @order_type, @state, @slot_date, @window_index, @window_start, @window_end,
+        @created_at, @first_item_picked_at, @checked_out_at, @fulfilled_at, @updated_at, @subtotal_cents, @subtotal_verified_cents,
+        @tax_rate1, @tax1_cents, @tax1_verified_cents, @tax_rate2, @tax2_cents, @tax2_verified_cents, @convenience_fee_cents,
+        @delivery_fee_cents, @discount_cents, @total_cents, @total_verified_cents, @address, @payment, @special_requests,
+        @delivery_instructions, @loyalty_number, @client_user_agent, @client_version)`),
+    insertItem: db.prepare(`INSERT INTO order_items (order_id, product_id, quantity, price_cents, special_request, substitution_permitted)
+      VALUES (@order_id, @product_id, @quantity, @price_cents, @special_request, @substitution_permitted)`),
+    keyTaken: db.prepare<[string], { id: number }>('SELECT id FROM orders WHERE key = ?'),
+    history: db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE account_id = ? ORDER BY created_at DESC, id DESC'),
+    forAccount: db.prepare<[string, number], OrderRow>('SELECT * FROM orders WHERE key = ? AND account_id = ?'),
+    byKey: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE key = ?'),
+    items: db.prepare<[number], OrderItemRow>(`SELECT oi.product_id, oi.quantity, oi.price_cents, oi.special_request, oi.substitution_permitted,
+        p.key, p.name, p.categories, p.unit_text, p.increment, p.tax_class
+      FROM order_items oi JOIN products p ON p.id = oi.product_id WHERE oi.order_id = ? ORDER BY oi.id`),
+    cancel: db.prepare<[number, number]>(`UPDATE orders SET state = 'canceled', updated_at = ?
+      WHERE id = ? AND state = 'open' AND first_item_picked_at IS NULL AND fulfilled_at IS NULL`),
+    picking: db.prepare<[number, number, number]>(`UPDATE orders SET first_item_picked_at = ?, updated_at = ?
+      WHERE id = ? AND state = 'open' AND first_item_picked_at IS NULL`),
+    checkedOut: db.prepare<[number, number, number]>(`UPDATE orders SET checked_out_at = ?, updated_at = ?
+      WHERE id = ? AND state = 'open' AND first_item_picked_at IS NOT NULL AND checked_out_at IS NULL`),
+    fulfilled: db.prepare(`UPDATE orders SET fulfilled_at = @now, updated_at = @now, state = 'fulfilled',
+        subtotal_verified_cents = @subtotalCents, tax1_verified_cents = @tax1Cents, tax2_verified_cents = @tax2Cents,
+        total_verified_cents = @totalCents
+      WHERE id = @id AND state = 'open' AND checked_out_at IS NOT NULL`),
+    purchasedByQuantity: db.prepare<[number, number, number], { product_id: number }>(`SELECT oi.product_id FROM order_items oi
+      JOIN orders o ON o.id = oi.order_id WHERE o.account_id = ? AND o.state != 'canceled'
+      GROUP BY oi.product_id ORDER BY sum(oi.quantity) DESC, max(o.created_at) DESC, oi.product_id LIMIT ? OFFSET ?`),
+    purchasedByDifferential: db.prepare<[number, number, number, number], { product_id: number }>(`SELECT oi.product_id
+      FROM order_items oi JOIN orders o ON o.id = oi.order_id
+      JOIN store_products sp ON sp.store_id = ? AND sp.product_id = oi.product_id AND sp.available = 1
+      WHERE o.account_id = ? AND o.state != 'canceled'
+      GROUP BY oi.product_id HAVING max(oi.price_cents) > min(sp.price_cents)
+      ORDER BY max(oi.price_cents) - min(sp.price_cents) DESC, oi.product_id LIMIT ? OFFSET ?`),
+    slotTaken: db.prepare<[number, string, number, number, number, number, string, number], { taken: number }>(`SELECT
+        (SELECT count(*) FROM reservations WHERE store_id = ? AND slot_date = ? AND window_index = ? AND expires_at > ? AND cart_id != ?)
+      + (SELECT count(*) FROM orders WHERE store_id = ? AND slot_date = ? AND window_index = ? AND state != 'canceled') AS taken`),
+    reservation: db.prepare<[number], ReservationRow>('SELECT * FROM reservations WHERE id = ?'),
+    dropCartReservations: db.prepare<[number]>('DELETE FROM reservations WHERE cart_id = ?'),
+    insertReservation: db.prepare<[number, string, number, number, number]>(
+      'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    setCartReservation: db.prepare<[number | null, number]>('UPDATE carts SET reservation_id = ?, prepared_version = NULL WHERE id = ?'),
+    markCartOrdered: db.prepare<[number, number]>('UPDATE carts SET ordered_at = ? WHERE id = ?'),
+  };
+
+  function uniqueKey(): string {
+    for (;;) {
+      const key = newKey(6);
+      if (!q.keyTaken.get(key)) return key;
+    }
+  }
+
+  function insertOrder(order: NewOrder, items: NewOrderItem[]): string {
+    const key = uniqueKey();
+    const row = {
+      first_item_picked_at: null,
+      checked_out_at: null,
+      fulfilled_at: null,
+      subtotal_verified_cents: null,
+      tax1_verified_cents: null,
+      tax2_verified_cents: null,
+      total_verified_cents: null,
+      ...order,
+      key,
+    };
+    const orderId = Number(q.insert.run(row).lastInsertRowid);
+    for (const item of items) q.insertItem.run({ order_id: orderId, ...item });
+    return key;
+  }
+
+  return {
+    history: (accountId: number): OrderRow[] => q.history.all(accountId),
+    /** Only an order of this account: another account's key finds nothing. */
+    forAccount: (accountId: number, key: string): OrderRow | undefined => q.forAccount.get(key, accountId),
+    byKey: (key: string): OrderRow | undefined => q.byKey.get(key),
+    items: (orderId: number): OrderItemRow[] => q.items.all(orderId),
+    insertOrder: (order: NewOrder, items: NewOrderItem[]): string => db.transaction(() => insertOrder(order, items))(),
+
+    /** Places the order of a cart: the order is stored, its reservation spent and the cart closed, all at once. */
+    placeOrder(order: NewOrder, items: NewOrderItem[], cartId: number, nowMs: number): string {
+      return db.transaction(() => {
+        const key = insertOrder(order, items);
+        q.dropCartReservations.run(cartId);
+        q.setCartReservation.run(null, cartId);
+        q.markCartOrdered.run(nowMs, cartId);
+        return key;
+      })();
+    },
+    /** False once picking has started (or the order is no longer open). */
+    cancel: (orderId: number, nowMs: number): boolean => q.cancel.run(nowMs, orderId).changes > 0,
+    /** Moves an order one step; false when it is not in the state that step follows. */
+    advance(order: OrderRow, step: AdvanceStep, nowMs: number, verified: Verified): boolean {
+      if (step === 'picking') return q.picking.run(nowMs, nowMs, order.id).changes > 0;
+      if (step === 'checked_out') return q.checkedOut.run(nowMs, nowMs, order.id).changes > 0;
+      return q.fulfilled.run({ now: nowMs, id: order.id, ...verified }).changes > 0;
+    },
+
+    purchasedByQuantity: (accountId: number, offset: number, limit: number): number[] =>
+      q.purchasedByQuantity.all(accountId, limit, offset).map((r) => r.product_id),
+    purchasedByPriceDifferential: (storeId: number, accountId: number, offset: number, limit: number): number[] =>
+      q.purchasedByDifferential.all(storeId, accountId, limit, offset).map((r) => r.product_id),
+
+    /** Places taken in a window by other carts' live reservations and by orders. */
+    slotTaken(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number): number {
+      return q.slotTaken.get(storeId, date, windowIndex, nowMs, cartId, storeId, date, windowIndex)?.taken ?? 0;
+    },
+    /** Holds a window for a cart, replacing the cart's earlier hold; null when the window is full. */
+    reserve(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number, holdMs: number, capacity: number): number | null {
+      return db.transaction(() => {
+        const taken = q.slotTaken.get(storeId, date, windowIndex, nowMs, cartId, storeId, date, windowIndex)?.taken ?? 0;
+        if (taken >= capacity) return null;
+        q.dropCartReservations.run(cartId);
+        const id = Number(q.insertReservation.run(storeId, date, windowIndex, cartId, nowMs + holdMs).lastInsertRowid);
+        q.setCartReservation.run(id, cartId);
+        return id;
+      })();
+    },
+    reservation: (id: number): ReservationRow | undefined => q.reservation.get(id),
+  };
+}
+
+export type OrdersRepository = ReturnType<typeof ordersRepository>;

@@ -1,0 +1,79 @@
+import type Database from 'better-sqlite3';
+import { PRODUCT_COLUMNS, type ProductRow } from './catalogueRepo';
+import { ftsQuery, searchTerms } from './searchQuery';
+
+export interface RecipeRow {
+  id: number;
+  key: string;
+  label: string;
+  source: string;
+  url: string;
+  yield: number;
+  calories: number;
+  ingredients: string;
+}
+
+export interface ProductSearchResult {
+  rows: ProductRow[];
+  total: number;
+}
+
+// Name matches weigh more than aisle names, so "milk" puts milk before milk chocolate.
+const PRODUCT_RANK = 'bm25(product_search, 10.0, 3.0)';
+
+export function searchRepository(db: Database.Database) {
+  const q = {
+    products: db.prepare<[string, number, number, number], ProductRow>(`SELECT ${PRODUCT_COLUMNS}
+      FROM (SELECT rowid, ${PRODUCT_RANK} AS score FROM product_search WHERE product_search MATCH ?) m
+      JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
+      JOIN products p ON p.id = m.rowid
+      ORDER BY m.score, length(p.name), p.name LIMIT ? OFFSET ?`),
+    productCount: db.prepare<[number, string], { count: number }>(`SELECT count(*) AS count
+      FROM product_search m JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
+      WHERE product_search MATCH ?`),
+    recipes: db.prepare<[string, number, number], RecipeRow>(`SELECT r.id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.ingredients
+      FROM recipe_search m JOIN recipes r ON r.id = m.rowid
+      WHERE recipe_search MATCH ? ORDER BY bm25(recipe_search, 5.0, 1.0), r.label LIMIT ? OFFSET ?`),
+    allRecipes: db.prepare<[number, number], RecipeRow>(
+      'SELECT id, key, label, source, url, yield, calories, ingredients FROM recipes ORDER BY label LIMIT ? OFFSET ?',
+    ),
+    recipeByKey: db.prepare<[string], RecipeRow>(
+      'SELECT id, key, label, source, url, yield, calories, ingredients FROM recipes WHERE key = ?',
+    ),
+    relatedRecipes: db.prepare<[number], RecipeRow>(`SELECT r.id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.ingredients
+      FROM recipe_products rp JOIN recipes r ON r.id = rp.recipe_id WHERE rp.product_id = ? ORDER BY r.label LIMIT 12`),
+    recipePicture: db.prepare<[string], { picture_hue: number; picture_label: string }>(
+      'SELECT picture_hue, picture_label FROM recipes WHERE key = ?',
+    ),
+  };
+
+  function productsFor(storeId: number, match: string, offset: number, limit: number): ProductSearchResult {
+    const total = q.productCount.get(storeId, match)?.count ?? 0;
+    const rows = total > offset ? q.products.all(match, storeId, limit, offset) : [];
+    return { rows, total };
+  }
+
+  return {
+    /** Every term must match; when nothing does, products matching any term are offered instead. */
+    products(storeId: number, text: string, offset: number, limit: number): ProductSearchResult {
+      const terms = searchTerms(text);
+      if (terms.length === 0) return { rows: [], total: 0 };
+      const strict = productsFor(storeId, ftsQuery(terms, 'and'), offset, limit);
+      if (strict.total > 0 || terms.length === 1) return strict;
+      return productsFor(storeId, ftsQuery(terms, 'or'), offset, limit);
+    },
+    /** An empty query browses every recipe by name. */
+    recipes(text: string, offset: number, limit: number): RecipeRow[] {
+      const terms = searchTerms(text);
+      if (terms.length === 0) return q.allRecipes.all(limit, offset);
+      const strict = q.recipes.all(ftsQuery(terms, 'and'), limit, offset);
+      if (strict.length > 0 || terms.length === 1) return strict;
+      return q.recipes.all(ftsQuery(terms, 'or'), limit, offset);
+    },
+    recipeByKey: (key: string): RecipeRow | undefined => q.recipeByKey.get(key),
+    relatedRecipes: (productId: number): RecipeRow[] => q.relatedRecipes.all(productId),
+    recipePicture: (key: string) => q.recipePicture.get(key),
+  };
+}
+
+export type SearchRepository = ReturnType<typeof searchRepository>;

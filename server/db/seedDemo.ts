@@ -1,0 +1,162 @@
+import type { DeliveryAddress } from '../../src/api/wire';
+import { hashPassword } from '../domain/passwords';
+import { computeTotals } from '../domain/totals';
+import { dateText } from '../domain/time';
+import { SLOT_WINDOWS } from '../domain/slots';
+import { verifiedAmounts } from '../domain/verify';
+import type { ProductRow, StoreRow } from './catalogueRepo';
+import type { AddressRow } from './accountsRepo';
+import type { NewOrder } from './ordersRepo';
+import type { Repositories } from './repositories';
+
+/**
+ * The demo customer: favourites, two delivery addresses, two cards and orders in every state, so
+ * each signed-in screen has something to show on a fresh database.
+ */
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+function addressRecord(a: AddressRow): DeliveryAddress {
+  return {
+    address_first_name: a.first_name,
+    address_last_name: a.last_name,
+    address_company: a.company,
+    address_address1: a.address1,
+    address_address2: a.address2,
+    address_city: a.city,
+    address_state: a.state,
+    address_zip: a.zip,
+    address_country: a.country,
+    address_phone: a.phone,
+  };
+}
+
+interface DemoOrderPlan {
+  type: 'pickup' | 'delivery';
+  /** days from today of the slot */
+  slotDay: number;
+  window: number;
+  createdAgoMs: number;
+  step: 'open' | 'picking' | 'fulfilled' | 'canceled';
+  products: ProductRow[];
+}
+
+export async function seedDemoAccount(repos: Repositories, store: StoreRow, productIds: number[], demo: DemoAccount, nowMs: number): Promise<number> {
+  const { hash, salt } = await hashPassword(demo.password);
+  const accountId = repos.accounts.create(demo.email, 'Dana', 'Demo', hash, salt, nowMs - 90 * DAY);
+  repos.accounts.setLoyaltyNumber(accountId, '2175550142');
+
+  const available = repos.catalogue.productsByIds(store.id, productIds).filter((p) => p.available === 1);
+  // Spread the picks over the catalogue so several aisles show.
+  const pick = (count: number, offset: number): ProductRow[] => {
+    const step = Math.max(1, Math.floor(available.length / (count + 1)));
+    return Array.from({ length: count }, (_, i) => available[(offset + i * step) % available.length]).filter(Boolean);
+  };
+  repos.accounts.addFavorites(accountId, pick(10, 3).map((p) => p.id));
+
+  const near = repos.accounts.addAddress({
+    account_id: accountId, first_name: 'Dana', last_name: 'Demo', company: null, address1: '42 Orchard Lane', address2: 'Apt 3B',
+    city: store.city, state: store.state, zip: store.zip, country: store.country, phone: '217.555.0142', notes: 'Side door, please.',
+  });
+  repos.accounts.addAddress({
+    account_id: accountId, first_name: 'Dana', last_name: 'Demo', company: 'Demo & Daughters LLC', address1: '900 Commerce Drive', address2: null,
+    city: store.city, state: store.state, zip: String(Number(store.zip.slice(0, 5)) + 3).padStart(5, '0'), country: store.country,
+    phone: '(217) 555-0199', notes: null,
+  });
+  const thisYear = new Date(nowMs).getFullYear();
+  repos.accounts.addCard(accountId, { brand: 'VISA', lastFour: '4242', expMonth: 8, expYear: thisYear + 3, declines: false });
+  repos.accounts.addCard(accountId, { brand: 'MAST', lastFour: '4444', expMonth: 2, expYear: thisYear + 2, declines: false });
+
+  const plans: DemoOrderPlan[] = [
+    { type: 'pickup', slotDay: 1, window: 1, createdAgoMs: HOUR, step: 'open', products: pick(6, 1) },
+    { type: 'delivery', slotDay: 0, window: 5, createdAgoMs: DAY, step: 'picking', products: pick(8, 5) },
+    { type: 'delivery', slotDay: -4, window: 2, createdAgoMs: 6 * DAY, step: 'fulfilled', products: pick(12, 2) },
+    { type: 'pickup', slotDay: -10, window: 3, createdAgoMs: 11 * DAY, step: 'fulfilled', products: pick(7, 9) },
+    { type: 'delivery', slotDay: -3, window: 4, createdAgoMs: 5 * DAY, step: 'canceled', products: pick(4, 11) },
+  ];
+  const today = new Date(nowMs);
+  for (const plan of plans) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + plan.slotDay);
+    const date = dateText(day);
+    const window = SLOT_WINDOWS[plan.window];
+    // Earlier purchases were made at the regular price, so today's sale prices show as savings.
+    const items = plan.products.map((p, i) => ({
+      product_id: p.id,
+      quantity: p.increment < 1 ? 1.5 : 1 + (i % 3),
+      price_cents: p.base_price_cents,
+      special_request: i === 0 ? 'Ripe ones, please.' : null,
+      substitution_permitted: i % 4 === 3 ? 0 : 1,
+      increment: p.increment,
+      tax_class: p.tax_class,
+    }));
+    const deliveryFee = plan.type === 'delivery' ? 495 : 0;
+    const totals = computeTotals({
+      lines: items.map((it) => ({ priceCents: it.price_cents, quantity: it.quantity, taxClass: it.tax_class })),
+      taxRate1: store.tax_rate1,
+      taxRate2: store.tax_rate2,
+      convenienceFeeCents: store.convenience_fee_cents,
+      deliveryFeeCents: deliveryFee,
+      codes: [],
+      vouchers: new Map(),
+    });
+    const created = nowMs - plan.createdAgoMs;
+    const slotStart = new Date(`${date}T${window.start}`).getTime();
+    const slotEnd = new Date(`${date}T${window.end}`).getTime();
+    const order: NewOrder = {
+      account_id: accountId,
+      store_id: store.id,
+      order_type: plan.type,
+      state: plan.step === 'canceled' ? 'canceled' : plan.step === 'fulfilled' ? 'fulfilled' : 'open',
+      slot_date: date,
+      window_index: plan.window,
+      window_start: `${date} ${window.start}`,
+      window_end: `${date} ${window.end}`,
+      created_at: created,
+      updated_at: plan.step === 'canceled' ? created + 2 * HOUR : created,
+      subtotal_cents: totals.subtotalCents,
+      tax_rate1: store.tax_rate1,
+      tax1_cents: totals.tax1Cents,
+      tax_rate2: store.tax_rate2,
+      tax2_cents: totals.tax2Cents,
+      convenience_fee_cents: totals.convenienceFeeCents,
+      delivery_fee_cents: totals.deliveryFeeCents,
+      discount_cents: 0,
+      total_cents: totals.totalCents,
+      address: plan.type === 'delivery' ? JSON.stringify(addressRecord(near)) : null,
+      payment: JSON.stringify({ select: 'stored', brand: 'VISA', lastFour: '4242' }),
+      special_requests: null,
+      delivery_instructions: plan.type === 'delivery' ? near.notes : null,
+      loyalty_number: null,
+      client_user_agent: null,
+      client_version: null,
+    };
+    if (plan.step === 'picking') {
+      order.first_item_picked_at = nowMs - 10 * 60_000;
+      order.updated_at = order.first_item_picked_at;
+    }
+    if (plan.step === 'fulfilled') {
+      const verified = verifiedAmounts(items, order);
+      order.first_item_picked_at = slotStart - 2 * HOUR;
+      order.checked_out_at = slotStart - HOUR;
+      order.fulfilled_at = slotEnd - 30 * 60_000;
+      order.updated_at = order.fulfilled_at;
+      order.subtotal_verified_cents = verified.subtotalCents;
+      order.tax1_verified_cents = verified.tax1Cents;
+      order.tax2_verified_cents = verified.tax2Cents;
+      order.total_verified_cents = verified.totalCents;
+    }
+    repos.orders.insertOrder(
+      order,
+      items.map(({ product_id, quantity, price_cents, special_request, substitution_permitted }) => ({
+        product_id, quantity, price_cents, special_request, substitution_permitted,
+      })),
+    );
+  }
+  return accountId;
+}

@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  AuthenticateAnswer,
+  ForgotPasswordAnswer,
+  ForgotPasswordBody,
+  RegisterAnswer,
+  RegisterBody,
+} from '../../src/api/wire';
+import type { AppContext } from '../context';
+import { hashPassword, passwordMatches, spendPasswordTime } from '../domain/passwords';
+import { objectSchema } from '../http/schemas';
+
+/** Sign-in with a password, sign-in restored with a stored token, or a Facebook token (never accepted here). */
+interface AuthenticateRequest {
+  email?: string | null;
+  password?: string | null;
+  token?: string | null;
+  fbtoken?: string | null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const emailField = { type: 'string', maxLength: 254 } as const;
+const secretField = { type: ['string', 'null'], maxLength: 1024 } as const;
+
+const authenticateBody = objectSchema({ email: { type: ['string', 'null'], maxLength: 254 }, password: secretField, token: secretField, fbtoken: secretField });
+const registerBody = objectSchema(
+  {
+    email: emailField,
+    password: { type: 'string', maxLength: 1024 },
+    first_name: { type: 'string', maxLength: 100 },
+    last_name: { type: 'string', maxLength: 100 },
+  },
+  ['email', 'password', 'first_name', 'last_name'],
+);
+const forgotBody = objectSchema({ email: emailField }, ['email']);
+
+const refused: AuthenticateAnswer = { login_success: false, login_token: null, error_message: 'Your email or password was not recognized.' };
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody } }, async (request) => {
+    const { email, password, token, fbtoken } = request.body;
+    const { accounts, sessions } = ctx.repos;
+    // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.
+    if (request.session.accountId !== null) sessions.signOut(request.session);
+    if (fbtoken || !email) return refused;
+    let accountId: number | null = null;
+    let loginToken: string | null = null;
+    if (token) {
+      const renewed = accounts.renewLoginToken(email, token, ctx.now());
+      if (renewed) ({ accountId, token: loginToken } = renewed);
+    } else if (password) {
+      const account = accounts.byEmail(email);
+      if (!account) await spendPasswordTime(password);
+      else if (await passwordMatches(password, { hash: account.password_hash, salt: account.password_salt })) {
+        accountId = account.id;
+        loginToken = accounts.issueLoginToken(account.id, ctx.now());
+      }
+    }
+    const account = accountId === null ? undefined : accounts.byId(accountId);
+    if (!account || loginToken === null) return refused;
+    sessions.signIn(request.session, account.id);
+    const answer: AuthenticateAnswer = {
+      login_success: true,
+      login_token: loginToken,
+      login_email: account.email,
+      login_first_name: account.first_name,
+      login_last_name: account.last_name,
+    };
+    return answer;
+  });
+
+  app.post<{ Body: RegisterBody }>('/register', { schema: { body: registerBody } }, async (request) => {
+    const email = request.body.email.trim().toLowerCase();
+    const firstName = request.body.first_name.trim();
+    const lastName = request.body.last_name.trim();
+    const { password } = request.body;
+    const refuse = (message: string): RegisterAnswer => ({ registration_success: false, registration_error_message: message, login_token: null });
+    if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
+    if (!firstName || !lastName) return refuse('Please enter your first and last name.');
+    if (password.length < 8) return refuse('Your password must be at least 8 characters long.');
+    if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    const { hash, salt } = await hashPassword(password);
+    // Two registrations of one address racing: the second finds the first here.
+    if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
+    ctx.repos.sessions.signIn(request.session, accountId);
+    const answer: RegisterAnswer & AuthenticateAnswer = {
+      registration_success: true,
+      registration_error_message: null,
+      login_success: true,
+      login_token: ctx.repos.accounts.issueLoginToken(accountId, ctx.now()),
+      login_email: email,
+      login_first_name: firstName,
+      login_last_name: lastName,
+    };
+    return answer;
+  });
+
+  app.post<{ Body: ForgotPasswordBody }>('/forgot_password', { schema: { body: forgotBody } }, async (request) => {
+    const email = request.body.email.trim().toLowerCase();
+    if (!EMAIL.test(email)) {
+      const answer: ForgotPasswordAnswer = { success: false, error_message: 'Please enter a valid email address.' };
+      return answer;
+    }
+    // The answer is the same whether or not the address has an account, so it tells nobody which do.
+    ctx.repos.accounts.recordPasswordReset(email, ctx.now());
+    const answer: ForgotPasswordAnswer = { success: true };
+    return answer;
+  });
+}

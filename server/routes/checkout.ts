@@ -1,0 +1,264 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  DeliveryScheduleAnswer,
+  DeliveryScheduleBody,
+  PaymentMethodsAnswer,
+  PrepareOrderAnswer,
+  PrepareOrderBody,
+  PrescheduleAnswer,
+  PrescheduleBody,
+  ScheduleByDateAnswer,
+  SetPaymentMethodAnswer,
+  SetPaymentMethodBody,
+  SubmitOrderAnswer,
+  SubmitOrderBody,
+} from '../../src/api/wire';
+import type { AppContext } from '../context';
+import { checkCard } from '../domain/cards';
+import { centsText } from '../domain/money';
+import { deliveryRateFor, routeTo } from '../domain/route';
+import { bookableDay, driverAvailabilityId, openWindows, parseSlotName, SLOT_CAPACITY, SLOT_WINDOWS } from '../domain/slots';
+import { parseDate } from '../domain/time';
+import { storeOf } from '../http/request';
+import { keyParam, locOnly, locParam, objectSchema, shortText, type LocParams } from '../http/schemas';
+import { formattedAddress, presentStoredAddress } from '../present/address';
+import { cartForChange, cartTotals } from '../services/cart';
+import { checkoutCart, checkoutPayment, RESERVATION_HOLD_MS, storeRates, type CheckoutPayment } from '../services/checkout';
+import { placeOrder } from '../services/placeOrder';
+
+const NOT_SIGNED_IN = 'Please sign in to check out.';
+const NO_CHECKOUT = 'Please choose pickup or delivery first.';
+
+const prescheduleParams = objectSchema(
+  { loc: locParam, cartKey: keyParam, orderType: { type: 'string', enum: ['pickup', 'delivery'] } },
+  ['loc', 'cartKey', 'orderType'],
+);
+const prescheduleBody = objectSchema({ stored_delivery_address_id: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 1 } });
+const scheduleParams = objectSchema({ loc: locParam, date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } }, ['loc', 'date']);
+const scheduleBody = objectSchema({ timeslot: { type: 'string', maxLength: 64 } }, ['timeslot']);
+const paymentFields = [
+  'payment_card_type', 'payment_card_number', 'payment_card_name', 'payment_card_expiry', 'payment_card_csc', 'payment_card_class',
+  'payment_first_name', 'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city',
+  'payment_state', 'payment_zip', 'payment_country', 'payment_phone',
+];
+const paymentBody = objectSchema(
+  {
+    payment_select: { type: 'string', maxLength: 64 },
+    ...Object.fromEntries(paymentFields.map((f) => [f, shortText(200)])),
+    payment_card_save: { type: ['integer', 'null'], enum: [0, 1, null] },
+  },
+  ['payment_select'],
+);
+const prepareBody = objectSchema({ cart_key: keyParam }, ['cart_key']);
+const submitBody = objectSchema(
+  {
+    cart_key: keyParam,
+    special_requests: shortText(1000),
+    loyalty_account_number: shortText(40),
+    delivery_instructions: shortText(1000),
+    instore_rewards_apply: { type: 'boolean' },
+    client_user_agent: { type: 'string', maxLength: 1000 },
+    client_version: { type: 'string', maxLength: 200 },
+  },
+  ['cart_key'],
+);
+
+const refuse = (error_message: string) => ({ success: false, error_message });
+
+export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Params: LocParams & { cartKey: string; orderType: 'pickup' | 'delivery' }; Body: PrescheduleBody }>(
+    '/location/:loc/cart/:cartKey/preschedule/:orderType',
+    { schema: { params: prescheduleParams, body: prescheduleBody } },
+    async (request): Promise<PrescheduleAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      const cart = cartForChange(ctx, store, request.params.cartKey);
+      const accountId = request.session.accountId;
+      if (accountId === null) return refuse(NOT_SIGNED_IN);
+      const rates = storeRates(store);
+      const convenienceFeeCents = store.convenience_fee_cents;
+      let deliveryFeeCents = 0;
+      let route: { miles: number; minutes: number } | null = null;
+      let addressId: number | null = null;
+      let addressText: string | null = null;
+      if (request.params.orderType === 'delivery') {
+        const id = Number(request.body?.stored_delivery_address_id);
+        const address = Number.isInteger(id) ? ctx.repos.accounts.address(accountId, id) : undefined;
+        if (!address) return refuse('Please choose one of your delivery addresses.');
+        route = routeTo(store.zip, address);
+        const rate = deliveryRateFor(rates, route);
+        if (!rate) return refuse(`${formattedAddress(address)} is beyond our delivery area (${route.miles} miles from the store).`);
+        deliveryFeeCents = Math.round(rate.fee * 100);
+        addressId = address.id;
+        addressText = formattedAddress(address);
+      }
+      ctx.repos.carts.setService(cart.id, {
+        accountId,
+        orderType: request.params.orderType,
+        addressId,
+        routeMiles: route?.miles ?? null,
+        routeMinutes: route?.minutes ?? null,
+        convenienceFeeCents,
+        deliveryFeeCents,
+      });
+      ctx.repos.sessions.setCheckoutCart(request.session, cart.id);
+      const updated = ctx.repos.carts.byId(cart.id) ?? cart;
+      const totals = cartTotals(ctx, store, updated, ctx.repos.carts.items(cart.id, store.id));
+      return {
+        success: true,
+        error_message: null,
+        delivery_rate_rows:
+          request.params.orderType === 'delivery'
+            ? rates.map((r) => ({
+                delivery_rate_miles_start: r.milesStart,
+                delivery_rate_miles_end: r.milesEnd,
+                delivery_rate_minutes_start: r.minutesStart,
+                delivery_rate_minutes_end: r.minutesEnd,
+                delivery_rate_fee: r.fee,
+              }))
+            : [],
+        address_formatted: addressText,
+        convenience_fee: centsText(convenienceFeeCents),
+        delivery_fee: centsText(deliveryFeeCents),
+        route_miles: route?.miles ?? 0,
+        route_mins: route?.minutes ?? 0,
+        voucher_convenience_discount_amount: centsText(totals.convenienceDiscountCents),
+        voucher_delivery_discount_amount: centsText(totals.deliveryDiscountCents),
+      };
+    },
+  );
+
+  app.get<{ Params: LocParams & { date: string } }>(
+    '/location/:loc/checkout/schedule/:date',
+    { schema: { params: scheduleParams } },
+    async (request): Promise<ScheduleByDateAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      const day = parseDate(request.params.date);
+      if (!day) return refuse(`${request.params.date} is not a date.`);
+      const bookable = bookableDay(day, ctx.now());
+      if (!bookable.ok) return refuse(bookable.message);
+      const ownCart = checkoutCart(ctx, request, store)?.id ?? 0;
+      const windows = openWindows(store.id, day, ctx.now()).filter(
+        (i) => ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now()) < SLOT_CAPACITY,
+      );
+      return {
+        success: true,
+        error_message: null,
+        available_time_slots: windows.map((i) => ({
+          start: SLOT_WINDOWS[i].start,
+          end: SLOT_WINDOWS[i].end,
+          driver_availability_id: driverAvailabilityId(store.id, i),
+        })),
+      };
+    },
+  );
+
+  app.post<{ Params: LocParams; Body: DeliveryScheduleBody }>(
+    '/location/:loc/checkout/schedule',
+    { schema: { params: locOnly, body: scheduleBody } },
+    async (request): Promise<DeliveryScheduleAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      const cart = checkoutCart(ctx, request, store);
+      if (!cart) return refuse(NO_CHECKOUT);
+      const slot = parseSlotName(request.body.timeslot, store.id);
+      const day = slot ? parseDate(slot.date) : null;
+      if (!slot || !day || !openWindows(store.id, day, ctx.now()).includes(slot.windowIndex)) {
+        return refuse('This time is not available.');
+      }
+      const id = ctx.repos.orders.reserve(store.id, slot.date, slot.windowIndex, cart.id, ctx.now(), RESERVATION_HOLD_MS, SLOT_CAPACITY);
+      return id === null ? refuse('This time is no longer available.') : { success: true, error_message: null };
+    },
+  );
+
+  app.get<{ Params: LocParams }>('/location/:loc/checkout/payment', { schema: { params: locOnly } }, async (request): Promise<PaymentMethodsAnswer> => {
+    const store = storeOf(ctx, request.params.loc);
+    const accountId = request.session.accountId;
+    const cart = checkoutCart(ctx, request, store);
+    const addresses = accountId === null ? [] : ctx.repos.accounts.addresses(accountId);
+    const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
+    return {
+      enable_payment_merchant: true,
+      enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
+      enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
+      stored_payment_methods:
+        accountId === null
+          ? []
+          : ctx.repos.accounts.cards(accountId).map((c) => ({
+              stored_payment_key: c.key,
+              stored_payment_card_type: c.brand,
+              stored_payment_last_four: c.last_four,
+              stored_payment_exp_month: c.exp_month,
+              stored_payment_exp_year: c.exp_year,
+            })),
+      stored_delivery_address: billing ? presentStoredAddress(billing) : null,
+    };
+  });
+
+  app.post<{ Params: LocParams; Body: SetPaymentMethodBody }>(
+    '/location/:loc/checkout/payment',
+    { schema: { params: locOnly, body: paymentBody } },
+    async (request): Promise<SetPaymentMethodAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      const accountId = request.session.accountId;
+      if (accountId === null) return refuse(NOT_SIGNED_IN);
+      const cart = checkoutCart(ctx, request, store);
+      if (!cart) return refuse(NO_CHECKOUT);
+      const body = request.body;
+      let payment: CheckoutPayment;
+      if (body.payment_select === 'pay-on-pickup' || body.payment_select === 'pay-on-delivery') {
+        const pickup = body.payment_select === 'pay-on-pickup';
+        const allowed = pickup ? store.pay_on_pickup === 1 && cart.order_type === 'pickup' : store.pay_on_delivery === 1 && cart.order_type === 'delivery';
+        if (!allowed) return refuse(pickup ? 'Payment on pickup is not offered for this order.' : 'Payment on delivery is not offered for this order.');
+        payment = { select: body.payment_select, cardKey: null, brand: null, lastFour: null, declines: false };
+      } else if (body.payment_select === 'new') {
+        const checked = checkCard(
+          {
+            number: body.payment_card_number ?? '',
+            expiry: body.payment_card_expiry ?? '',
+            csc: body.payment_card_csc ?? '',
+            type: body.payment_card_type ?? null,
+          },
+          new Date(ctx.now()),
+        );
+        if (!checked.ok) return refuse(checked.message);
+        if (!body.payment_card_name?.trim() || !body.payment_first_name?.trim() || !body.payment_last_name?.trim() || !body.payment_address1?.trim()) {
+          return refuse('Please enter the name on the card and the billing name and address.');
+        }
+        const card = checked.card;
+        const cardKey = body.payment_card_save === 1 ? ctx.repos.accounts.addCard(accountId, card) : null;
+        payment = { select: 'new', cardKey, brand: card.brand, lastFour: card.lastFour, declines: card.declines };
+      } else {
+        const card = ctx.repos.accounts.card(accountId, body.payment_select);
+        if (!card) return refuse('That payment card was not found.');
+        payment = { select: 'stored', cardKey: card.key, brand: card.brand, lastFour: card.last_four, declines: card.declines === 1 };
+      }
+      ctx.repos.carts.setPayment(cart.id, JSON.stringify(payment));
+      return { success: true, error_message: null };
+    },
+  );
+
+  app.post<{ Params: LocParams; Body: PrepareOrderBody }>(
+    '/location/:loc/checkout/prepare',
+    { schema: { params: locOnly, body: prepareBody } },
+    async (request): Promise<PrepareOrderAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      if (request.session.accountId === null) return refuse(NOT_SIGNED_IN);
+      const cart = checkoutCart(ctx, request, store);
+      if (!cart || cart.key !== request.body.cart_key) return refuse(NO_CHECKOUT);
+      if (!checkoutPayment(cart)) return refuse('Please choose a payment method.');
+      const problem = placeOrder.problems(ctx, store, cart);
+      if (problem) return refuse(problem.message);
+      ctx.repos.carts.setPrepared(cart.id, cart.version);
+      return { success: true, error_message: '' };
+    },
+  );
+
+  app.post<{ Params: LocParams; Body: SubmitOrderBody }>(
+    '/location/:loc/checkout/submit',
+    { schema: { params: locOnly, body: submitBody } },
+    async (request): Promise<SubmitOrderAnswer> => {
+      const store = storeOf(ctx, request.params.loc);
+      return placeOrder.submit(ctx, request, store, request.body);
+    },
+  );
+}
+

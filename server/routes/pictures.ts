@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AppContext } from '../context';
+import { notFound } from '../http/errors';
+import { storeOf } from '../http/request';
+import { keyParam, locParam, objectSchema } from '../http/schemas';
+import { storeAds } from '../present/store';
+import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../seed/pictures';
+
+/** Generated pictures. They carry no session: the app loads them directly, without the session header. */
+
+const SIZES: Record<string, number> = { '150': 150, '215': 215, '500': 500, full: 1000 };
+
+function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(svg);
+}
+
+function logoSvg(name: string): string {
+  const initials = name
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-z]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 100 100" role="img">' +
+    `<title>${escapeXml(name)}</title><circle cx="50" cy="50" r="48" fill="#EC9432"/>` +
+    `<text x="50" y="62" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="34" fill="#fff">${escapeXml(initials)}</text></svg>`
+  );
+}
+
+export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { productKey: string; file: string } }>(
+    '/images/product/:productKey/:file',
+    { schema: { params: objectSchema({ productKey: keyParam, file: { type: 'string', enum: Object.keys(SIZES).map((s) => s + '.svg') } }, ['productKey', 'file']) } },
+    async (request, reply) => {
+      const picture = ctx.repos.catalogue.picture(request.params.productKey);
+      if (!picture) throw notFound('The picture');
+      const size = SIZES[request.params.file.replace(/\.svg$/, '')];
+      return sendSvg(reply, productPictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, size));
+    },
+  );
+
+  app.get<{ Params: { file: string } }>(
+    '/images/recipe/:file',
+    { schema: { params: objectSchema({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.svg$' } }, ['file']) } },
+    async (request, reply) => {
+      const picture = ctx.repos.search.recipePicture(request.params.file.replace(/\.svg$/, ''));
+      if (!picture) throw notFound('The picture');
+      return sendSvg(reply, recipePictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, 500));
+    },
+  );
+
+  app.get<{ Params: { loc: number } }>(
+    '/images/store/:loc/logo.svg',
+    { schema: { params: objectSchema({ loc: locParam }, ['loc']) } },
+    async (request, reply) => sendSvg(reply, logoSvg(storeOf(ctx, request.params.loc).name)),
+  );
+
+  app.get<{ Params: { loc: number; widgetId: string; page: number } }>(
+    '/location/:loc/weekly_ads/:widgetId/image/:page',
+    {
+      schema: {
+        params: objectSchema({ loc: locParam, widgetId: keyParam, page: { type: 'integer', minimum: 0, maximum: 200 } }, ['loc', 'widgetId', 'page']),
+      },
+    },
+    async (request, reply) => {
+      const ad = storeAds(storeOf(ctx, request.params.loc)).find((a) => a.widgetId === request.params.widgetId);
+      if (!ad || request.params.page >= ad.pages) throw notFound('The ad page');
+      return sendSvg(reply, adPageSvg(ad.adName, request.params.page, 600));
+    },
+  );
+}

@@ -1,0 +1,41 @@
+import type { FastifyRequest } from 'fastify';
+import type { CartRow } from '../db/cartsRepo';
+import type { StoreRow } from '../db/catalogueRepo';
+import type { AppContext } from '../context';
+import type { DeliveryRate } from '../domain/route';
+
+/** What the cart's checkout holds about the payment: never a card number or a security code. */
+export interface CheckoutPayment {
+  select: 'stored' | 'new' | 'pay-on-pickup' | 'pay-on-delivery';
+  cardKey: string | null;
+  brand: string | null;
+  lastFour: string | null;
+  declines: boolean;
+}
+
+/** Reservations are held this long; a submission after that finds its slot gone. */
+export const RESERVATION_HOLD_MS = 15 * 60_000;
+
+export function storeRates(store: StoreRow): DeliveryRate[] {
+  return JSON.parse(store.delivery_rates) as DeliveryRate[];
+}
+
+export function checkoutPayment(cart: CartRow): CheckoutPayment | null {
+  return cart.payment ? (JSON.parse(cart.payment) as CheckoutPayment) : null;
+}
+
+/** The cart this session is checking out at this store, when it still is open and the customer's own. */
+export function checkoutCart(ctx: AppContext, request: FastifyRequest, store: StoreRow): CartRow | null {
+  const { checkoutCartId, accountId } = request.session;
+  if (checkoutCartId === null || accountId === null) return null;
+  const cart = ctx.repos.carts.byId(checkoutCartId);
+  if (!cart || cart.ordered_at !== null || cart.account_id !== accountId || cart.store_id !== store.id) return null;
+  return cart;
+}
+
+/** The cart's reservation while it is still held. */
+export function liveReservation(ctx: AppContext, cart: CartRow) {
+  if (cart.reservation_id === null) return null;
+  const reservation = ctx.repos.orders.reservation(cart.reservation_id);
+  return reservation && reservation.expires_at > ctx.now() && reservation.cart_id === cart.id ? reservation : null;
+}
