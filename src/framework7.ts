@@ -24,3 +24,42 @@ export function installFramework7(): void {
   Framework7.use([Dialog, Panel, Preloader, Toast]);
   Framework7.use(Framework7Vue);
 }
+
+// The photo browser is not on the start path.
+import { f7 } from 'framework7-vue';
+
+let photoBrowserLoad: Promise<void> | null = null;
+
+/**
+ * The photo browser, with the popup and swiper it opens in, loads apart from the start-up
+ * bundle, once, on first use. A failed load is tried again at the next use.
+ */
+export function loadPhotoBrowser(): Promise<void> {
+  photoBrowserLoad ??= Promise.all([
+    import('framework7/components/popup'),
+    import('framework7/components/swiper'),
+    import('framework7/components/photo-browser'),
+    import('framework7/components/popup/css'),
+    import('framework7/components/swiper/css'),
+    import('framework7/components/photo-browser/css'),
+  ])
+    .then(([popup, swiper, photoBrowser]) => f7.loadModules([popup.default, swiper.default, photoBrowser.default]))
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        photoBrowserLoad = null;
+        throw error;
+      },
+    );
+  return photoBrowserLoad;
+}
+
+/** Opens the framework's photo browser, light theme, over these pictures in order. */
+export async function openPhotoBrowser(photos: string[]): Promise<void> {
+  if (photos.length === 0) return;
+  await loadPhotoBrowser();
+  if (!f7?.photoBrowser) return;
+  const browser = f7.photoBrowser.create({ photos, theme: 'light', type: 'standalone' });
+  browser.on('closed', () => browser.destroy());
+  browser.open();
+}
