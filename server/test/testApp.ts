@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import { buildApp } from '../app';
+import { openDatabase } from '../db/open';
+import { createRepositories, type Repositories } from '../db/repositories';
+import { seedIfEmpty } from '../db/seed';
+import { DEFAULT_SETTINGS, type Settings } from '../settings';
+import { fixtureCatalogue } from './fixture-catalogue';
+
+export const DEMO = { email: 'demo@grocer.test', password: 'demo-password-1' };
+/** Wednesday 15 May 2030, 09:00 local time: a day with slots at the fixture's first store. */
+export const START = new Date(2030, 4, 15, 9, 0, 0).getTime();
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  body: unknown;
+  /** the body as a record, for reading fields */
+  json: Record<string, unknown>;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Database.Database;
+  repos: Repositories;
+  clock: { now: number };
+  /** a client that carries its session token from answer to answer, as the app does */
+  client(): TestClient;
+}
+
+export interface TestClient {
+  token: string;
+  get(path: string): Promise<Answer>;
+  post(path: string, body?: unknown): Promise<Answer>;
+  signIn(email?: string, password?: string): Promise<Answer>;
+}
+
+export const API = '/mobileapp/api/v2/';
+
+export async function testApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+  const db = openDatabase(':memory:');
+  const clock = { now: START };
+  await seedIfEmpty(db, fixtureCatalogue, DEMO, clock.now);
+  const settings: Settings = { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent-dist', demoEmail: DEMO.email, demoPassword: DEMO.password, ...overrides };
+  const app = await buildApp({ db, settings, now: () => clock.now });
+  const repos = createRepositories(db, settings.sessionMinutes * 60_000);
+
+  function client(): TestClient {
+    const self: TestClient = {
+      token: '',
+      async get(path) {
+        return send('GET', path);
+      },
+      async post(path, body = {}) {
+        return send('POST', path, body);
+      },
+      async signIn(email = DEMO.email, password = DEMO.password) {
+        return send('POST', 'authenticate', { email, password, token: null });
+      },
+    };
+    async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
+      const res = await app.inject({
+        method,
+        url: API + path,
+        headers: { 'x-api-token': self.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const token = res.headers['x-api-token'];
+      if (res.statusCode < 300 && typeof token === 'string') self.token = token;
+      const parsed: unknown = res.headers['content-type']?.toString().includes('json') ? res.json() : res.body;
+      return {
+        status: res.statusCode,
+        headers: res.headers,
+        body: parsed,
+        json: (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>,
+      };
+    }
+    return self;
+  }
+
+  return { app, db, repos, clock, client };
+}
+
+/** The fixture's date of a day after START, written "YYYY-MM-DD". */
+export function dayAfterStart(days: number): string {
+  const d = new Date(START + days * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
