@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API, testApp, type TestApp } from '../test/testApp';
+
+let t: TestApp;
+let cartKey = '';
+beforeAll(async () => {
+  t = await testApp();
+  const res = await t.app.inject({ method: 'GET', url: API + 'location/1/cart/new' });
+  cartKey = res.json<{ cart_key: string }>().cart_key;
+});
+afterAll(async () => t.app.close());
+
+type Case = [what: string, method: 'GET' | 'POST', path: () => string, payload: string | undefined, status: number];
+
+const json = (value: unknown): string => JSON.stringify(value);
+
+const cases: Case[] = [
+  ['malformed JSON', 'POST', () => 'authenticate', '{"email": "a@b.c", ', 400],
+  ['a JSON array for a record', 'POST', () => 'register', '[1,2,3]', 400],
+  ['a wrong type in a body', 'POST', () => `location/1/cart/${cartKey}/item/1/substitution`, json({ substition: 'perhaps' }), 400],
+  ['a missing body field', 'POST', () => 'forgot_password', json({}), 400],
+  ['a prototype-polluting body', 'POST', () => 'forgot_password', '{"email":"a@b.c","__proto__":{"admin":true}}', 400],
+  ['an oversize body', 'POST', () => 'forgot_password', json({ email: 'x'.repeat(40_000) + '@b.c' }), 413],
+  ['an over-long text field', 'POST', () => 'register', json({ email: 'a@b.c', password: 'p'.repeat(2000), first_name: 'A', last_name: 'B' }), 400],
+  ['a store id that is not a number', 'GET', () => 'location/abc/category-tree', undefined, 400],
+  ['an unknown store', 'GET', () => 'location/42/category-tree', undefined, 404],
+  ['a store not offered', 'GET', () => 'location/0/info', undefined, 400],
+  ['an unknown category', 'GET', () => 'location/1/category/zzzzzz/products?o=0&l=10', undefined, 404],
+  ['a negative offset', 'GET', () => 'location/1/category/0wsbkd/products?o=-1&l=10', undefined, 400],
+  ['a huge limit', 'GET', () => 'location/1/products/search?q=milk&o=0&l=100000', undefined, 400],
+  ['a non-numeric limit', 'GET', () => 'location/1/products/search?q=milk&o=0&l=ten', undefined, 400],
+  ['an unknown product', 'GET', () => 'location/1/product/nosuchpr', undefined, 404],
+  ['a product key with path characters', 'GET', () => 'location/1/product/..%2F..%2Fetc', undefined, 400],
+  ['an unknown recipe', 'GET', () => 'location/1/recipe/nosuchrc', undefined, 404],
+  ['a negative quantity', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/-2`, json({}), 400],
+  ['a quantity that is not a number', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/lots`, json({}), 400],
+  ['an absurd quantity', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/1e9`, json({}), 400],
+  ['a product not in the store', 'POST', () => `location/1/cart/${cartKey}/product/nosuchpr/1/1`, json({}), 404],
+  ['an unknown cart line', 'POST', () => `location/1/cart/${cartKey}/item/999999/instructions`, json({ special_request: 'x' }), 404],
+  ['a date that is not a date', 'GET', () => 'location/1/checkout/schedule/tomorrow', undefined, 400],
+  ['an unknown order', 'GET', () => 'order/zzzzzz', undefined, 404],
+  ['an unknown address', 'GET', () => 'no/such/operation', undefined, 404],
+  ['an unknown picture', 'GET', () => 'images/product/nosuchpr/150.svg', undefined, 404],
+  ['a picture size not offered', 'GET', () => 'images/product/milk0001/9999.svg', undefined, 400],
+  ['an ad page beyond the last', 'GET', () => 'location/1/weekly_ads/w1/image/3', undefined, 404],
+];
+
+describe('bad input gets a 4xx JSON error, never a crash', () => {
+  it.each(cases)('%s', async (_what, method, path, payload, status) => {
+    const res = await t.app.inject({
+      method,
+      url: API + path(),
+      payload,
+      headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode, res.body).toBe(status);
+    const body = res.json<{ success: boolean; error_message: string }>();
+    expect(body.success).toBe(false);
+    expect(body.error_message).toEqual(expect.any(String));
+  });
+
+  it('refuses a body that is not JSON with a 415', async () => {
+    const res = await t.app.inject({ method: 'POST', url: API + 'forgot_password', payload: 'email=a@b.c', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(res.statusCode).toBe(415);
+    expect(res.json<{ success: boolean }>().success).toBe(false);
+  });
+});
+
+describe('serving pictures', () => {
+  it('serves product, recipe, logo and ad-page pictures as SVG without starting a session', async () => {
+    for (const path of ['images/product/milk0001/150.svg', 'images/product/milk0001/full.svg', 'images/recipe/rcp00001.svg', 'images/store/1/logo.svg', 'location/1/weekly_ads/w1/image/2']) {
+      const res = await t.app.inject({ method: 'GET', url: API + path });
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers['content-type']).toContain('image/svg+xml');
+      expect(res.body.startsWith('<svg')).toBe(true);
+      expect(res.headers['x-api-token']).toBeUndefined();
+    }
+  });
+
+  it('gives small pictures relative addresses and large ones absolute, on the request\'s own origin', async () => {
+    const res = await t.app.inject({ method: 'GET', url: API + 'location/1/product/milk0001', headers: { host: 'grocer.test:8080' } });
+    const product = res.json<Record<string, string>>();
+    expect(product.image_url_150).toBe('/mobileapp/api/v2/images/product/milk0001/150.svg');
+    expect(product.image_url_500).toBe('http://grocer.test:8080/mobileapp/api/v2/images/product/milk0001/500.svg');
+  });
+});
