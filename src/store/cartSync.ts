@@ -56,11 +56,16 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   let host: CartHost | null = null;
   /** Numbers every cart request; only the newest one's cart answer is applied. */
   let newestRequest = 0;
+  let newestApplied = 0;
+  let lastLoadSent = 0;
   let inFlight = 0;
   /** Bumped when the cart key is reset: answers for the old cart are ignored. */
   let epoch = 0;
-  /** A cart answer was dropped for a newer change; reload once everything has answered. */
-  let reloadOwed = false;
+  /**
+   * The cart shown needs a load sent after this request (0: it does not). A load sent while a
+   * change was in flight may have been read by the server before the change.
+   */
+  let needLoadAfter = 0;
   /** Products with a quantity request in flight, each with the newest quantity still to send. */
   const chains = new Map<string, { wanted: QuantityRequest | null }>();
   /** Instructions and substitution set on lines the server has not named yet. */
@@ -77,7 +82,6 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   }
 
   function reload(): void {
-    reloadOwed = false;
     const cart = connected();
     cart.dispatch('populateCart', { physicalLocationId: cart.state().physicalLocationId }).catch((failure: unknown) => {
       deps.debugLog('cart reload failed: ' + describe(failure));
@@ -85,7 +89,13 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   }
 
   function reloadWhenIdle(): void {
-    if (reloadOwed && inFlight === 0) reload();
+    if (needLoadAfter > 0 && inFlight === 0) reload();
+  }
+
+  /** A change that brings no reload of its own has answered. */
+  function changeSettled(request: number): void {
+    if (lastLoadSent > request) needLoadAfter = Math.max(needLoadAfter, newestRequest);
+    reloadWhenIdle();
   }
 
   function changeFailed(what: string, failure: unknown): void {
@@ -94,26 +104,30 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     reload();
   }
 
-  function sendNote(cartItemId: number, notes: LineNotes): Promise<void> {
+  /** `reloadFollows`: the caller reloads once the notes have answered. */
+  function sendNote(cartItemId: number, notes: LineNotes, reloadFollows: boolean): Promise<void> {
     const { physicalLocationId, cartKey } = connected().state();
     const sent = epoch;
     const sends: Array<Promise<void>> = [];
-    const answered = (resolve: () => void) => ({
-      ok: () => {
-        inFlight--;
-        resolve();
-      },
-      failed: (failure: unknown) => {
-        inFlight--;
-        if (sent === epoch) changeFailed('cart note', failure);
-        resolve();
-      },
-    });
+    const answered = (resolve: () => void) => {
+      const request = begin();
+      return {
+        ok: () => {
+          inFlight--;
+          if (sent === epoch && !reloadFollows) changeSettled(request);
+          resolve();
+        },
+        failed: (failure: unknown) => {
+          inFlight--;
+          if (sent === epoch) changeFailed('cart note', failure);
+          resolve();
+        },
+      };
+    };
     if ('special_instructions' in notes) {
       sends.push(
         new Promise((resolve) => {
           const done = answered(resolve);
-          begin();
           deps.api.setSpecialInstructionsInCart(
             physicalLocationId, cartKey, cartItemId, notes.special_instructions ?? null, done.ok, done.failed,
           );
@@ -125,7 +139,6 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       sends.push(
         new Promise((resolve) => {
           const done = answered(resolve);
-          begin();
           deps.api.setSubstitutionInCart(physicalLocationId, cartKey, cartItemId, permit, done.ok, done.failed);
         }),
       );
@@ -137,7 +150,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     const key = request.product.productKey;
     const { physicalLocationId, cartKey } = connected().state();
     const sent = epoch;
-    begin();
+    const number = begin();
     deps.api.setProductQtyInCart(
       physicalLocationId,
       cartKey,
@@ -147,7 +160,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       request.body,
       (answer) => {
         inFlight--;
-        if (sent === epoch) quantityAnswered(request, itemIdOf(answer));
+        if (sent === epoch) quantityAnswered(request, number, itemIdOf(answer));
       },
       (failure) => {
         inFlight--;
@@ -159,14 +172,14 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     );
   }
 
-  function quantityAnswered(request: QuantityRequest, cartItemId: number | null): void {
+  function quantityAnswered(request: QuantityRequest, number: number, cartItemId: number | null): void {
     const key = request.product.productKey;
     let notesSent: Promise<void> = Promise.resolve();
     if (cartItemId !== null) {
       void connected().dispatch('setApiIdProductInCart', { product: request.product, cartItemId });
       const notes = pendingNotes.get(key);
       pendingNotes.delete(key);
-      if (notes) notesSent = sendNote(cartItemId, notes);
+      if (notes) notesSent = sendNote(cartItemId, notes, true);
     }
     const chain = chains.get(key);
     if (chain?.wanted) {
@@ -186,7 +199,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     }
     // The server recorded no line (a removal): notes for it have nowhere to go.
     pendingNotes.delete(key);
-    reloadWhenIdle();
+    changeSettled(number);
   }
 
   return {
@@ -229,11 +242,12 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
         if (Object.keys(rest).length > 0) pendingNotes.set(productKey, rest);
         else pendingNotes.delete(productKey);
       }
-      void sendNote(cartApiId, notes).then(reloadWhenIdle);
+      void sendNote(cartApiId, notes, false);
     },
 
     beginLoad(): LoadTicket {
-      return { request: begin(), epoch };
+      lastLoadSent = begin();
+      return { request: lastLoadSent, epoch };
     },
 
     /** Whether a cart answer is to be applied; an answer for an older request is dropped. */
@@ -241,10 +255,13 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       inFlight--;
       if (ticket.epoch !== epoch) return false;
       if (ticket.request === newestRequest) {
-        reloadOwed = false;
+        newestApplied = ticket.request;
+        if (ticket.request > needLoadAfter) needLoadAfter = 0;
+        reloadWhenIdle();
         return true;
       }
-      reloadOwed = true;
+      // A dropped answer may have carried news; unless a newer one is shown, load again later.
+      if (newestApplied < ticket.request) needLoadAfter = Math.max(needLoadAfter, ticket.request);
       reloadWhenIdle();
       return false;
     },
@@ -257,7 +274,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     reset(): void {
       epoch++;
       newestRequest++;
-      reloadOwed = false;
+      needLoadAfter = 0;
       chains.clear();
       pendingNotes.clear();
     },
