@@ -64,7 +64,7 @@ export function createCheckoutModule(deps: Pick<StoreDeps, 'debugLog'>): Module<
     mutations: {
       [CHECKOUT_MERGE_DELIVERY_INFO](s, p: CheckoutMergePayload) {
         const target = s.orderInfo as Record<string, unknown>;
-        for (const [field, value] of Object.entries(p.orderInfo ?? {})) {
+        for (const [field, value] of Object.entries(p?.orderInfo ?? {})) {
           deps.debugLog(CHECKOUT_MERGE_DELIVERY_INFO + ' ' + field);
           target[field] = value;
         }

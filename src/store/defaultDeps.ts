@@ -1,3 +1,4 @@
+import { f7 } from 'framework7-vue';
 import { LocalStorageInterface } from '../api/LocalStorageInterface';
 import VantryApi from '../api/VantryApi';
 import { dropPreviouslyPurchasedAnswers } from '../api/caches';
@@ -7,11 +8,13 @@ import { hasBarcodeScanner, scanBarcode } from '../shell/barcodeScanner';
 import { credentialStore } from '../shell/credentialStore';
 import type { StoreDeps, ToastOptions } from './deps';
 
-/** The screen framework is loaded on first use, so the store itself stays free of it. */
+/** The store's only message to the user; the modules see it only as a dependency. */
 function showToast({ text, closeTimeout }: ToastOptions): void {
-  import('framework7-vue')
-    .then(({ f7 }) => f7.toast.create({ text, position: 'center', closeTimeout }).open())
-    .catch(() => debugLog('toast not shown: ' + text));
+  try {
+    f7.toast.create({ text, position: 'center', closeTimeout }).open();
+  } catch {
+    debugLog('toast not shown: ' + text);
+  }
 }
 
 export function defaultDeps(): StoreDeps {
