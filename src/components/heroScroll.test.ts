@@ -67,6 +67,17 @@ describe('scrolling the content collapses and expands the banner', () => {
     expect(banner.view.measurePictureHeight).toHaveBeenCalledTimes(1);
   });
 
+  it('a banner that measures 0 (not laid out yet) is measured again at the next check', () => {
+    const banner = fakeBanner();
+    vi.mocked(banner.view.measurePictureHeight).mockReturnValueOnce(0);
+    const hero = createHeroScroll(banner.view);
+    banner.scrollTo(100);
+    hero.check();
+    expect([hero.heroHeightMax, banner.animations.length]).toEqual([-1, 0]);
+    hero.check();
+    expect([hero.heroHeightMax, banner.animations.length]).toEqual([270, 1]);
+  });
+
   it('41 px down collapses in one animation; back at the top it expands', () => {
     const banner = fakeBanner();
     const hero = createHeroScroll(banner.view);

@@ -73,7 +73,12 @@ export function createHeroScroll(view: HeroView): HeroScroll {
   let animationTimer: ReturnType<typeof setTimeout> | null = null;
 
   function check(): void {
-    if (heroHeightMax < 0) heroHeightMax = view.measurePictureHeight();
+    if (heroHeightMax < 0) {
+      // A banner not laid out yet (a page built out of sight) measures 0: measure again next time.
+      const measured = view.measurePictureHeight();
+      if (measured <= 0) return;
+      heroHeightMax = measured;
+    }
     if (animationTimer !== null) return;
     const move = heroMove({ collapsed, heroHeightMax }, view.positions(), view.viewportWidth());
     if (!move) return;
