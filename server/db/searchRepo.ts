@@ -18,16 +18,16 @@ export interface ProductSearchResult {
   total: number;
 }
 
-// Name matches weigh more than aisle names, so "milk" puts milk before milk chocolate.
-const PRODUCT_RANK = 'bm25(product_search, 10.0, 3.0)';
+// Name matches weigh more than aisle names (the bm25 weights above), so "milk" puts milk before milk chocolate.
 
 export function searchRepository(db: Database.Database) {
   const q = {
-    products: db.prepare<[string, number, number, number], ProductRow>(`SELECT ${PRODUCT_COLUMNS}
-      FROM (SELECT rowid, ${PRODUCT_RANK} AS score FROM product_search WHERE product_search MATCH ?) m
-      JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
-      JOIN products p ON p.id = m.rowid
-      ORDER BY m.score, length(p.name), p.name LIMIT ? OFFSET ?`),
+    /** The best-ranked matches, before the store's own filter: FTS5 ranks and cuts them in one pass. */
+    ranked: db.prepare<[string, number], { rowid: number }>(`SELECT rowid FROM product_search
+      WHERE product_search MATCH ? AND rank MATCH 'bm25(10.0, 3.0)' ORDER BY rank LIMIT ?`),
+    products: db.prepare<[number, string], ProductRow>(`SELECT ${PRODUCT_COLUMNS}
+      FROM products p JOIN store_products sp ON sp.store_id = ? AND sp.product_id = p.id AND sp.available = 1
+      WHERE p.id IN (SELECT value FROM json_each(?))`),
     productCount: db.prepare<[number, string], { count: number }>(`SELECT count(*) AS count
       FROM product_search m JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
       WHERE product_search MATCH ?`),
@@ -47,10 +47,21 @@ export function searchRepository(db: Database.Database) {
     ),
   };
 
+  /**
+   * Ranking first and filtering by the store after keeps a search cheap on a large catalogue: a
+   * store lacks few products, so a generous cut of the ranking holds the page; when it does not,
+   * the cut grows until it does or the ranking runs out.
+   */
   function productsFor(storeId: number, match: string, offset: number, limit: number): ProductSearchResult {
     const total = q.productCount.get(storeId, match)?.count ?? 0;
-    const rows = total > offset ? q.products.all(match, storeId, limit, offset) : [];
-    return { rows, total };
+    if (total <= offset) return { rows: [], total };
+    const wanted = offset + limit;
+    for (let cut = wanted * 2 + 20; ; cut *= 4) {
+      const ids = q.ranked.all(match, cut).map((r) => r.rowid);
+      const byId = new Map(q.products.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
+      const inStore = ids.flatMap((id) => byId.get(id) ?? []);
+      if (inStore.length >= wanted || ids.length < cut) return { rows: inStore.slice(offset, wanted), total };
+    }
   }
 
   return {

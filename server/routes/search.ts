@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IngredientProductsAnswer, ProductSearchAnswer, RecipeAnswer, RecipeSearchAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { linksOf, storeOf } from '../http/request';
+import { linksOf, originOf, storeOf } from '../http/request';
 import { keyParam, limitQuery, locOnly, locParam, objectSchema, offsetQuery, searchText, type LocParams } from '../http/schemas';
 import { presentProduct } from '../present/product';
 import { presentRecipe, presentRecipeSummary } from '../present/recipe';
@@ -26,13 +26,21 @@ export function searchRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: LocParams; Querystring: SearchQuery }>(
     '/location/:loc/products/search',
     { schema: { params: locOnly, querystring: searchQuery } },
-    async (request) => {
+    async (request, reply) => {
       const store = storeOf(ctx, request.params.loc);
       const { q, o, l } = request.query;
-      const found = ctx.repos.search.products(store.id, q, o, l);
-      const links = linksOf(ctx, request);
-      const answer: ProductSearchAnswer = { products: found.rows.map((p) => presentProduct(p, links)), total_result_count: found.total };
-      return answer;
+      // Ranking thousands of matches costs milliseconds on a large catalogue, and the same few
+      // searches come again and again: answers are kept until the catalogue changes.
+      const cacheKey = `${ctx.repos.catalogue.version()}|${originOf(ctx, request)}|search|${store.id}|${o}|${l}|${q}`;
+      let json = ctx.readCache.get(cacheKey);
+      if (json === undefined) {
+        const found = ctx.repos.search.products(store.id, q, o, l);
+        const links = linksOf(ctx, request);
+        const answer: ProductSearchAnswer = { products: found.rows.map((p) => presentProduct(p, links)), total_result_count: found.total };
+        json = JSON.stringify(answer);
+        ctx.readCache.set(cacheKey, json);
+      }
+      return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 
