@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, testApp, type TestApp } from '../test/testApp';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp({ storeCount: 1 });
+});
+afterAll(async () => t.app.close());
+
+describe('signing in', () => {
+  it('restores a sign-in with the stored token once, handing out a fresh token each time', async () => {
+    const first = await t.client().signIn();
+    const token = first.json.login_token as string;
+    expect(token.length).toBeGreaterThanOrEqual(40);
+    const restore = t.client();
+    const restored = await restore.post('authenticate', { email: DEMO.email, password: null, token });
+    expect(restored.json).toMatchObject({ login_success: true, login_email: DEMO.email, login_first_name: 'Dana' });
+    expect(restored.json.login_token).not.toBe(token);
+    expect(restored.headers['x-api-authtoken']).toBeDefined();
+    // A spent token does not sign in again, nor does a good token with another e-mail.
+    expect((await t.client().post('authenticate', { email: DEMO.email, password: null, token })).json.login_success).toBe(false);
+    const renewed = restored.json.login_token as string;
+    expect((await t.client().post('authenticate', { email: 'other@example.com', password: null, token: renewed })).json.login_success).toBe(false);
+  });
+
+  it('keeps sign-in tokens and passwords only as hashes', () => {
+    const token = t.db.prepare('SELECT token_hash FROM login_tokens LIMIT 1').get() as { token_hash: string };
+    expect(token.token_hash).toMatch(/^[0-9a-f]{64}$/);
+    const account = t.db.prepare('SELECT password_hash, password_salt FROM accounts WHERE email = ?').get(DEMO.email) as Record<string, string>;
+    expect(JSON.stringify(account)).not.toContain(DEMO.password);
+    expect(account.password_salt).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO.email, password: 'not-the-password', token: null }],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: DEMO.password, token: null }],
+    ['neither password nor token', { email: DEMO.email, password: null, token: null }],
+    ['a Facebook token', { fbtoken: 'EAAB-token' }],
+  ])('refuses %s with login_success false', async (_what, body) => {
+    const answer = await t.client().post('authenticate', body);
+    expect(answer.status).toBe(200);
+    expect(answer.json.login_success).toBe(false);
+    expect(answer.headers['x-api-authtoken']).toBeUndefined();
+  });
+});
+
+describe('registering and resetting a password', () => {
+  it('registers a new customer, signed in at once, and refuses the same e-mail twice', async () => {
+    const c = t.client();
+    const body = { email: 'Fresh@Example.com', password: 'fresh-password', first_name: 'Fresh', last_name: 'Face' };
+    const answer = await c.post('register', body);
+    expect(answer.json).toMatchObject({ registration_success: true });
+    expect(answer.headers['x-api-authtoken']).toBeDefined();
+    const again = await t.client().post('register', { ...body, email: 'fresh@example.com' });
+    expect(again.json.registration_success).toBe(false);
+    expect(again.json.registration_error_message).toMatch(/already exists/);
+  });
+
+  it.each([
+    ['a short password', { email: 'a@example.com', password: 'short', first_name: 'A', last_name: 'B' }],
+    ['a malformed e-mail', { email: 'not-an-email', password: 'long-enough', first_name: 'A', last_name: 'B' }],
+    ['a blank name', { email: 'b@example.com', password: 'long-enough', first_name: ' ', last_name: 'B' }],
+  ])('refuses a registration with %s in its own words', async (_what, body) => {
+    const answer = await t.client().post('register', body);
+    expect(answer.json.registration_success).toBe(false);
+    expect(answer.json.registration_error_message).toEqual(expect.any(String));
+  });
+
+  it('records a reset request for an admin, answering the same for unknown addresses', async () => {
+    expect((await t.client().post('forgot_password', { email: DEMO.email })).json.success).toBe(true);
+    expect((await t.client().post('forgot_password', { email: 'ghost@example.com' })).json.success).toBe(true);
+    const resets = t.repos.accounts.passwordResets().map((r) => [r.email, r.account_id !== null]);
+    expect(resets).toContainEqual([DEMO.email, true]);
+    expect(resets).toContainEqual(['ghost@example.com', false]);
+  });
+});
+
+describe('the demo customer', () => {
+  it('has favourites, two addresses, two cards and orders in several states', async () => {
+    const c = t.client();
+    await c.signIn();
+    expect(((await c.get('location/1/favorites')).json.favorite_products_id as unknown[]).length).toBeGreaterThan(0);
+    expect((await c.get('delivery_addresses')).json.stored_delivery_addresses).toHaveLength(2);
+    expect((await c.get('location/1/checkout/payment')).json.stored_payment_methods).toHaveLength(2);
+    const states = ((await c.get('orders')).json.order_history as Array<{ order_state: string }>).map((o) => o.order_state);
+    expect(new Set(states)).toEqual(new Set(['open', 'fulfilled', 'canceled']));
+  });
+});
+
+describe('one store', () => {
+  it('offers only the first store when set to one, and refuses the others', async () => {
+    const c = t.client();
+    expect((await c.get('locations')).body).toHaveLength(1);
+    expect((await c.get('location/2/category-tree')).status).toBe(404);
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, readSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('takes the documented defaults from an empty environment', () => {
+    expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('reads every setting it is given', () => {
+    const s = readSettings({ PORT: '9000', HOST: '127.0.0.1', GROCER_DB: '/tmp/x.sqlite', GROCER_STORES: '1', GROCER_DEMO_EMAIL: 'Me@Example.com', GROCER_DEMO_PASSWORD: 'secret-pass', GROCER_DIST: 'build', GROCER_PRODUCTS: '50000', GROCER_SESSION_MINUTES: '5', GROCER_PUBLIC_URL: 'https://grocer.example/' });
+    expect(s).toEqual({ port: 9000, host: '127.0.0.1', databasePath: '/tmp/x.sqlite', storeCount: 1, demoEmail: 'me@example.com', demoPassword: 'secret-pass', distDir: 'build', productCount: 50000, sessionMinutes: 5, publicUrl: 'https://grocer.example' });
+  });
+
+  it('stops with a message naming each wrong setting, never echoing the password', () => {
+    try {
+      readSettings({ PORT: 'eighty', GROCER_STORES: '0', GROCER_DEMO_PASSWORD: 'short', GROCER_PUBLIC_URL: 'javascript:alert(1)' });
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(SettingsError);
+      const message = (error as SettingsError).message;
+      for (const name of ['PORT', 'GROCER_STORES', 'GROCER_DEMO_PASSWORD', 'GROCER_PUBLIC_URL']) expect(message).toContain(name);
+      expect(message).not.toContain('short');
+    }
+  });
+});
