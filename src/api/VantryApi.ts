@@ -358,7 +358,7 @@ export const VantryApi = {
 
   /** With the stored sign-in token and a null password, or with a password and a null token. */
   authenticate(
-    email: string,
+    email: string | null,
     password: string | null,
     token: string | null,
     callbackSuccess?: Ok<AuthenticateAnswer>,

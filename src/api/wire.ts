@@ -517,7 +517,8 @@ export type CancelOrderAnswer = SuccessAnswer;
  * (password null).
  */
 export interface AuthenticateBody {
-  email: string;
+  /** null at start-up when no e-mail is stored */
+  email: string | null;
   password: string | null;
   token: string | null;
 }
