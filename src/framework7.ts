@@ -11,9 +11,6 @@ import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/toast/css';
-// Cards and chips are styles only: the product cards and the aisle chips need no component code.
-import 'framework7/components/card/css';
-import 'framework7/components/chip/css';
 import 'framework7-icons/css/framework7-icons.css';
 
 let installed = false;
