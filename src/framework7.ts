@@ -11,6 +11,8 @@ import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/toast/css';
+// Card styles only (no expandable cards): many screens use the card look.
+import 'framework7/components/card/css';
 import 'framework7-icons/css/framework7-icons.css';
 
 let installed = false;
