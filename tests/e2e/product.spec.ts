@@ -1,0 +1,238 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+
+const API = '/mobileapp/api/v2';
+
+interface ApiProduct {
+  product_key: string;
+  product_name: string;
+  increment?: number;
+  price?: { product_price: string | number; price_unit?: { product_unit?: string } };
+  price_base?: { product_price: string | number };
+}
+
+interface Detail {
+  product_data?: { ingredients?: string | null } | null;
+  product_nutrition_facts?: Record<string, unknown> | null;
+}
+
+interface CartLine {
+  product: { product_key: string };
+  product_quantity: number | string;
+  substitution_permitted: boolean | number;
+  special_request: string | null;
+}
+
+async function storeId(page: Page): Promise<string> {
+  return (await page.evaluate(() => localStorage.getItem('location:default-id'))) ?? '1';
+}
+
+async function aisleProducts(request: APIRequestContext, store: string, aisle: string): Promise<ApiProduct[]> {
+  const answer = await request.get(`${API}/location/${store}/category/${aisle}/products?o=0&l=60`);
+  return ((await answer.json()) as { filtered_products: ApiProduct[] }).filtered_products;
+}
+
+async function detailOf(request: APIRequestContext, store: string, key: string): Promise<Detail> {
+  return (await (await request.get(`${API}/location/${store}/product/${key}/detail`)).json()) as Detail;
+}
+
+/** The first product of an aisle that fits, looked up on the server as the test runs. */
+async function findProduct(
+  request: APIRequestContext,
+  store: string,
+  fits: (product: ApiProduct, detail: Detail) => boolean,
+  aisles = ['2vfzn6', 'fwiy6a', 'ay69y8', 'gbefmp', '9y98ub', '50oxml'],
+): Promise<ApiProduct> {
+  for (const aisle of aisles) {
+    for (const product of await aisleProducts(request, store, aisle)) {
+      if (fits(product, await detailOf(request, store, product.product_key))) return product;
+    }
+  }
+  throw new Error('no product in the seed fits');
+}
+
+async function serverCart(page: Page, request: APIRequestContext): Promise<CartLine[]> {
+  const key = await page.evaluate(() => localStorage.getItem('cart:cartKey'));
+  const answer = await request.get(`${API}/location/${await storeId(page)}/cart/${key ?? 'new'}`);
+  const cart = (await answer.json()) as { shopping_cart?: { shopping_cart_items?: CartLine[] } };
+  return cart.shopping_cart?.shopping_cart_items ?? [];
+}
+
+async function cartLineCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)?.__vue_app__;
+    const store = app?.config.globalProperties.$store as { getters: { productQtyInCart: number } } | undefined;
+    return store?.getters.productQtyInCart ?? -1;
+  });
+}
+
+const soldEach = (p: ApiProduct) => p.price?.price_unit?.product_unit === 'each' && (p.increment ?? 1) === 1 && Number(p.price?.product_price) > 0;
+const hasFacts = (d: Detail) => Object.keys(d.product_nutrition_facts ?? {}).length > 0;
+
+const bar = (page: Page) => currentPage(page).getByTestId('add-to-cart-bar');
+const actionButton = (page: Page) => bar(page).getByTestId('add-to-cart-action').locator('span');
+const proposal = (page: Page) => bar(page).getByTestId('proposed-qty');
+
+async function openProduct(page: Page, key: string): Promise<void> {
+  await openPath(page, `/product/${key}/`);
+  await expect(currentPage(page).getByTestId('product-price')).toBeVisible();
+}
+
+test.describe('the product screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await startAtHome(page);
+  });
+
+  test('a product opened from a tile shows its picture, price, nutrition facts and disclaimer', async ({ page, request }) => {
+    const store = await storeId(page);
+    const [first] = await aisleProducts(request, store, 'ay69y8');
+    expect(hasFacts(await detailOf(request, store, first.product_key))).toBe(true);
+    await openPath(page, '/product-browse/ay69y8/');
+    const tile = currentPage(page).getByTestId('product-box').first();
+    await expect(tile).toBeVisible();
+    await settled(page);
+    await tile.locator('img').first().click();
+    await expectPath(page, `/product/${first.product_key}/`);
+
+    const screen = currentPage(page);
+    const picture = screen.getByTestId('product-picture');
+    await expect(picture).toHaveAttribute('src', /images\/product\/.+\/full\./);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(screen.getByTestId('product-price')).toHaveText(new RegExp('^\\$' + String(first.price?.product_price).replace('.', '\\.')));
+    const facts = screen.getByTestId('nutrition-facts');
+    await expect(facts).toContainText('NUTRITION FACTS');
+    await expect(facts).toContainText('Serving Size');
+    await expect(facts).toContainText('Calories per gram:');
+    await expect(screen.getByTestId('disclaimer')).toContainText('DISCLAIMER');
+    await expect(bar(page)).toBeVisible();
+    await expect(actionButton(page)).toHaveText('Add to Cart');
+    await page.screenshot({ path: 'test-results/product-top.png' });
+    await facts.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/product-nutrition.png' });
+  });
+
+  test('the add-to-cart bar adds 3, shows the toast and goes back, and the tile and the cart show the product', async ({ page, request }) => {
+    const [product] = await aisleProducts(request, await storeId(page), '2vfzn6');
+    expect(soldEach(product)).toBe(true);
+    await openPath(page, '/product-browse/2vfzn6/');
+    const tile = currentPage(page).getByTestId('product-box').first();
+    await expect(tile.locator('img').first()).toBeVisible();
+    await settled(page);
+    await tile.locator('img').first().click();
+    await expectPath(page, `/product/${product.product_key}/`);
+
+    await expect(proposal(page)).toHaveText('1');
+    await bar(page).getByRole('button', { name: 'Less' }).click();
+    await expect(proposal(page)).toHaveText('1');
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    await expect(proposal(page)).toHaveText('3');
+    await expect(actionButton(page)).toHaveText('Add to Cart');
+    await actionButton(page).click();
+
+    await expect(page.locator('.toast').filter({ hasText: 'Added to cart!' })).toBeVisible();
+    await expectPath(page, '/product-browse/2vfzn6/');
+    await expect(tile.getByTestId('qty-widget')).toHaveText(/3/);
+    await expect(tile.getByTestId('qty-widget')).toHaveClass(/is-in-cart/);
+    expect(await cartLineCount(page)).toBe(1);
+    await expect.poll(async () => (await serverCart(page, request)).map((l) => [l.product.product_key, Number(l.product_quantity)])).toEqual([
+      [product.product_key, 3],
+    ]);
+  });
+
+  test('a product already in the cart opens with "In cart" and "Remove" takes it out', async ({ page, request }) => {
+    const store = await storeId(page);
+    const product = await findProduct(request, store, (p) => soldEach(p), ['fwiy6a']);
+    await openProduct(page, product.product_key);
+    await actionButton(page).click();
+    await expect.poll(async () => (await serverCart(page, request)).length).toBe(1);
+
+    await openProduct(page, product.product_key);
+    await expect(actionButton(page)).toHaveText('In cart');
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    await expect(actionButton(page)).toHaveText('Change qty');
+    await bar(page).getByRole('button', { name: 'Less' }).click();
+    await bar(page).getByRole('button', { name: 'Less' }).click();
+    await expect(proposal(page)).toHaveText('0');
+    await expect(actionButton(page)).toHaveText('Remove');
+    await actionButton(page).click();
+    await expect(page.locator('.toast').filter({ hasText: 'Removed from cart' })).toBeVisible();
+    await expect.poll(async () => (await serverCart(page, request)).length).toBe(0);
+    expect(await cartLineCount(page)).toBe(0);
+  });
+
+  test('the substitution choice of a product in the cart reaches the server at once, instructions with the button', async ({ page, request }) => {
+    const store = await storeId(page);
+    const product = await findProduct(request, store, (p) => soldEach(p), ['gbefmp']);
+    await openProduct(page, product.product_key);
+    await bar(page).getByRole('button', { name: 'Special Instructions' }).click();
+    await bar(page).getByRole('textbox', { name: 'Special Instructions' }).fill('The freshest one, please');
+    await bar(page).getByRole('button', { name: 'Special Instructions' }).click();
+    await actionButton(page).click();
+    await expect
+      .poll(async () => (await serverCart(page, request)).map((l) => l.special_request))
+      .toEqual(['The freshest one, please']);
+
+    await openProduct(page, product.product_key);
+    await expect(bar(page).getByRole('button', { name: 'Special Instructions' })).toHaveClass(/is-highlighted/);
+    await bar(page).getByRole('button', { name: 'Special Instructions' }).click();
+    await expect(bar(page).getByRole('textbox', { name: 'Special Instructions' })).toHaveValue('The freshest one, please');
+    await bar(page).getByTestId('substitution-switch').click();
+    await expect(bar(page).getByTestId('substitution-switch')).toHaveText('No Substitutions');
+    await expect.poll(async () => (await serverCart(page, request)).map((l) => Boolean(l.substitution_permitted))).toEqual([false]);
+  });
+
+  test('a product on sale shows the saving and the regular price struck through', async ({ page, request }) => {
+    const store = await storeId(page);
+    const product = await findProduct(request, store, (p) => Number(p.price_base?.product_price) > Number(p.price?.product_price));
+    await openProduct(page, product.product_key);
+    const price = Number(product.price?.product_price);
+    const base = product.price_base!.product_price;
+    const unit = product.price?.price_unit?.product_unit;
+    const unitPart = unit === 'each' ? ' each' : ` per ${unit}`;
+    const sale = currentPage(page).getByTestId('sale-block');
+    await expect(sale).toContainText('ON SALE!');
+    await expect(sale).toContainText(`Save $${(Number(base) - price).toFixed(2)}${unitPart}`);
+    await expect(sale).toContainText(`was $${base}${unitPart}`);
+  });
+
+  test('long ingredients are cut with "more", which shows the whole text', async ({ page, request }) => {
+    const store = await storeId(page);
+    let full = '';
+    const product = await findProduct(request, store, (_, d) => {
+      full = d.product_data?.ingredients ?? '';
+      return full.length >= 240 && !full.includes('&');
+    });
+    await openProduct(page, product.product_key);
+    const card = currentPage(page).getByTestId('ingredients');
+    await expect(card).toContainText('…');
+    const cut = (await card.innerText()).replace(/\s*more$/, '').replace(/^Ingredients\s*/, '');
+    expect(cut.length).toBeLessThanOrEqual(230);
+    await card.getByText('more', { exact: true }).click();
+    await expect(card).toContainText(full);
+    await expect(card.getByText('more', { exact: true })).toHaveCount(0);
+  });
+
+  test('a product without nutrition facts has no label but keeps the disclaimer', async ({ page, request }) => {
+    const store = await storeId(page);
+    const product = await findProduct(request, store, (_, d) => !hasFacts(d));
+    await openProduct(page, product.product_key);
+    await expect(currentPage(page).getByTestId('disclaimer')).toBeVisible();
+    await expect(currentPage(page).getByTestId('nutrition-facts')).toHaveCount(0);
+  });
+
+  test('a tap on the picture opens the photo browser with the full-size picture', async ({ page }) => {
+    await openProduct(page, (await aisleProducts(page.request, await storeId(page), 'ay69y8'))[0].product_key);
+    await currentPage(page).getByTestId('product-picture').click();
+    const browser = page.locator('.photo-browser');
+    await expect(browser).toBeVisible();
+    await expect(browser.locator('.photo-browser-slide')).toHaveCount(1);
+    await expect(browser.locator('.photo-browser-slide img')).toHaveAttribute('src', /\/full\./);
+  });
+
+  test('a product the store does not have opens the error screen', async ({ page }) => {
+    await settled(page);
+    await page.evaluate(() => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate('/product/no-such-product/'));
+    await expectPath(page, '/uhoh/');
+  });
+});
