@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities } from './htmlText';
+import { decodeEntities, escapeHtml } from './htmlText';
 
 const cases: Array<[string, string, string]> = [
   ['the ellipsis that shortened texts end with', 'Fresh&hellip;', 'Fresh…'],
@@ -25,5 +25,15 @@ describe('decoding character entities to text', () => {
 
   it('turns an impossible numeric reference into the replacement character instead of failing', () => {
     expect(decodeEntities('a&#x1FFFFF;b&#xD800;c')).toBe('a\ufffdb\ufffdc');
+  });
+});
+
+describe('typed text through the decoder', () => {
+  it.each(['a&amp;b', '<b>x</b>', 'Fresh&hellip;', '"quoted" & \'single\'', '&#39;'])('"%s" comes back exactly as typed once escaped', (typed) => {
+    expect(decodeEntities(escapeHtml(typed))).toBe(typed);
+  });
+
+  it('leaves no character that markup could act on', () => {
+    expect(escapeHtml('<img src=x onerror="a">&')).toBe('&lt;img src=x onerror=&quot;a&quot;&gt;&amp;');
   });
 });

@@ -65,3 +65,13 @@ export function decodeEntities(text: string | null | undefined): string {
     return fromCodePoint(hex ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10));
   });
 }
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/**
+ * The reverse: typed text made safe to hand to whatever decodes entities or renders markup (a
+ * title the navigation bar decodes, a framework dialog's text), so it shows exactly as typed.
+ */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}

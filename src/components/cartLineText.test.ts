@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeProductInCart } from '../api/Product';
-import { hasSpecialInstructions, lineTotalText, moneyText, quantityText, unitPriceText } from './cartLineText';
+import { cartLineName, hasSpecialInstructions, lineTotalText, moneyText, quantityText, unitPriceText } from './cartLineText';
 
 const byWeight = { productUnit: 'lb', productUnitPlural: 'lbs' };
 const each = { productUnit: 'each', productUnitPlural: 'each' };
@@ -48,5 +48,16 @@ describe('whether a line has special instructions', () => {
     [true, 'Ripe ones please', true],
   ])('substitution %s with instructions "%s": %s', (permitSubstitution, instructions, expected) => {
     expect(hasSpecialInstructions(makeProductInCart({ permitSubstitution, instructions }))).toBe(expected);
+  });
+});
+
+describe('the name of a line', () => {
+  it.each([
+    ['a short name, decoded', 'Ben &amp; Jerry&#39;s', 100, "Ben & Jerry's"],
+    ['a long name, cut before a word and ended with an ellipsis', 'Fresh organic bananas', 10, 'Fresh…'],
+    ['an entity near the cut, never split', 'Salt &amp; pepper mix', 8, 'Salt &…'],
+    ['markup, kept as text', '<b>Bold</b> beans', 100, '<b>Bold</b> beans'],
+  ])('%s', (_case, raw, length, shown) => {
+    expect(cartLineName(raw, length)).toBe(shown);
   });
 });

@@ -1,5 +1,7 @@
 /** The words and amounts a cart line shows. Prices per unit are shown as the server sent them. */
 import type { ProductInCart } from '../api/Product';
+import { decodeEntities } from '../htmlText';
+import { trunc } from '../textUtils';
 import { qtyInCartText } from './productQty';
 
 /** "$" and the amount with exactly two decimals. */
@@ -36,4 +38,13 @@ export function lineTotalText(line: Pick<ProductInCart, 'pricePrice' | 'qtyInCar
 
 export function hasSpecialInstructions(line: Pick<ProductInCart, 'permitSubstitution' | 'instructions'>): boolean {
   return line.permitSubstitution === false || (typeof line.instructions === 'string' && line.instructions !== '');
+}
+
+const ELLIPSIS_ENTITY = '&hellip;';
+
+/** The name cut to a length at a word boundary, as text: decoded first, so no entity is cut apart. */
+export function cartLineName(rawName: string | null | undefined, length: number): string {
+  const name = decodeEntities(rawName);
+  const cut = trunc(name, length, true);
+  return cut !== name && cut.endsWith(ELLIPSIS_ENTITY) ? cut.slice(0, -ELLIPSIS_ENTITY.length) + '…' : cut;
 }
