@@ -96,6 +96,19 @@ test.describe('walking the aisles', () => {
     await expect(tilesOf(popular).nth(0).locator('img.vt-product-box-image')).toHaveCount(1);
     await expect(tilesOf(popular).nth(3).locator('img.vt-product-box-image')).toHaveCount(0);
 
+    // A swipe moves the strip by two tiles and loads the pictures it brings into view; the drag opens nothing.
+    const firstTile = (await tilesOf(popular).nth(0).boundingBox())!;
+    const y = firstTile.y + firstTile.height / 2;
+    await page.mouse.move(popularBox.x + popularBox.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(popularBox.x + popularBox.width - 130, y, { steps: 6 });
+    await page.mouse.up();
+    await expect(tilesOf(popular).nth(3).locator('img.vt-product-box-image')).toHaveCount(1);
+    await expect(tilesOf(popular).nth(4).locator('img.vt-product-box-image')).toHaveCount(1);
+    await expect(tilesOf(popular).nth(5).locator('img.vt-product-box-image')).toHaveCount(0);
+    await expect.poll(async () => Math.round((await tilesOf(popular).nth(2).boundingBox())!.x)).toBe(Math.round(firstTile.x));
+    await expectPath(page, '/product-browse/ay69y8/');
+
     // A child strip further down waits until it is scrolled into view.
     const fifth = cards(page).nth(5);
     await page.waitForTimeout(1500);
