@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { ApiProduct } from '../api/wire';
+import { decodeEntities } from '../htmlText';
 import { ROOT_METHODS } from '../rootInstance';
 import ProductPage from './ProductPage.vue';
 
@@ -90,9 +91,10 @@ describe('the product screen’s loads', () => {
 
   it('the product sets the title cut to 80 characters at a word, an empty subtitle, and the sale block', async () => {
     const { wrapper, root } = await openScreen();
-    const title = root.setNavbarTitle.mock.calls[0][0] as string;
-    expect(title.endsWith('&hellip;')).toBe(true);
-    expect(title.length).toBeLessThanOrEqual(80 + '&hellip;'.length);
+    const title = decodeEntities(root.setNavbarTitle.mock.calls[0][0] as string);
+    expect(title.startsWith('Honeycrisp Apples & More')).toBe(true);
+    expect(title.endsWith('…')).toBe(true);
+    expect(title.length).toBeLessThanOrEqual(80);
     expect(root.setNavbarSubtitle).toHaveBeenCalledWith('');
     expect(wrapper.get('[data-testid=sale-block]').text()).toContain('Save $0.50 per lb');
     expect(wrapper.get('.vt-product-name').text()).toContain('Honeycrisp Apples & More');
