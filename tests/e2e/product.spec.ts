@@ -58,13 +58,8 @@ async function serverCart(page: Page, request: APIRequestContext): Promise<CartL
   return cart.shopping_cart?.shopping_cart_items ?? [];
 }
 
-async function cartLineCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)?.__vue_app__;
-    const store = app?.config.globalProperties.$store as { getters: { productQtyInCart: number } } | undefined;
-    return store?.getters.productQtyInCart ?? -1;
-  });
-}
+/** The cart icon's badge: the number of lines in the cart. */
+const cartBadge = (page: Page) => page.getByTestId('cart-count');
 
 const soldEach = (p: ApiProduct) => p.price?.price_unit?.product_unit === 'each' && (p.increment ?? 1) === 1 && Number(p.price?.product_price) > 0;
 const hasFacts = (d: Detail) => Object.keys(d.product_nutrition_facts ?? {}).length > 0;
@@ -134,7 +129,7 @@ test.describe('the product screen', () => {
     await expectPath(page, '/product-browse/2vfzn6/');
     await expect(tile.getByTestId('qty-widget')).toHaveText(/3/);
     await expect(tile.getByTestId('qty-widget')).toHaveClass(/is-in-cart/);
-    expect(await cartLineCount(page)).toBe(1);
+    await expect(cartBadge(page)).toHaveText('1');
     await expect.poll(async () => (await serverCart(page, request)).map((l) => [l.product.product_key, Number(l.product_quantity)])).toEqual([
       [product.product_key, 3],
     ]);
@@ -158,7 +153,7 @@ test.describe('the product screen', () => {
     await actionButton(page).click();
     await expect(page.locator('.toast').filter({ hasText: 'Removed from cart' })).toBeVisible();
     await expect.poll(async () => (await serverCart(page, request)).length).toBe(0);
-    expect(await cartLineCount(page)).toBe(0);
+    await expect(cartBadge(page)).toHaveText('0');
   });
 
   test('the substitution choice of a product in the cart reaches the server at once, instructions with the button', async ({ page, request }) => {
