@@ -4,6 +4,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,22 +30,35 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error('the grocer server did not start in time');
 }
 
-export async function startGrocerServer(options: { port: number; stores?: number }): Promise<GrocerServer> {
+/** A port nobody listens on now, so a server left over from an earlier run cannot answer for ours. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startGrocerServer(options: { stores?: number } = {}): Promise<GrocerServer> {
+  const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    PORT: String(options.port),
+    PORT: String(port),
     HOST: '127.0.0.1',
     GROCER_DB: join(dbDir, 'grocer.sqlite'),
     GROCER_DIST: 'dist',
-    NO_COLOR: '1',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const url = `http://127.0.0.1:${options.port}`;
+  const url = `http://127.0.0.1:${port}`;
   const stop = async () => {
     if (child.exitCode !== null || child.pid === undefined) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -56,7 +70,7 @@ export async function startGrocerServer(options: { port: number; stores?: number
     await waitUntilUp(url, child, 120_000);
   } catch (error) {
     await stop();
-    throw new Error(String(error) + "\n" + output, { cause: error });
+    throw new Error(String(error) + '\n' + output, { cause: error });
   }
   return { url, log: () => output, stop };
 }

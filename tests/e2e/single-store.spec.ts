@@ -5,7 +5,7 @@ import { startGrocerServer, type GrocerServer } from './grocerServer';
 let server: GrocerServer;
 
 test.beforeAll(async () => {
-  server = await startGrocerServer({ port: 8191, stores: 1 });
+  server = await startGrocerServer({ stores: 1 });
 });
 
 test.afterAll(async () => {

@@ -62,6 +62,7 @@ test.describe('the first start on a grocer with three stores', () => {
     await expect(suggested).toHaveCount(1);
     await expect(suggested).toHaveAttribute('data-location-id', String(near.physical_location_id));
     await expect(suggested.getByText(near.physical_location_name, { exact: true })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'test-results/store-list-suggested.png' });
     await context.close();
   });
