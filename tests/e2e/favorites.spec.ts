@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+
+// The server's own defaults for its demo account, who has favourites and past orders.
+const DEMO_EMAIL = 'demo@nimbuzo.test';
+const DEMO_PASSWORD = 'demo-shopper-1';
+
+const screen = (page: Page) => currentPage(page);
+const note = (page: Page) => screen(page).getByTestId('favorites-note');
+const cards = (page: Page) => screen(page).getByTestId('products-card');
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
+  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
+  await screen(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
+}
+
+async function signInFromHome(page: Page): Promise<void> {
+  await openPath(page, '/sign-in/back/');
+  await signIn(page);
+  await expectPath(page, '/home/');
+}
+
+test.describe('the favourites screen', () => {
+  test('invites a guest to sign in, asks the server nothing, and returns to the favourites after signing in', async ({ page }) => {
+    const favoriteRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/favorites')) favoriteRequests.push(request.url());
+    });
+    await startAtHome(page);
+    await openPath(page, '/favorites/');
+    await expect(note(page)).toHaveText('Please sign in to view your saved favorites.');
+    expect(favoriteRequests).toEqual([]);
+
+    await settled(page);
+    await note(page).getByRole('link', { name: 'sign in' }).click();
+    await expectPath(page, '/sign-in/favorites/');
+    await signIn(page);
+    await expectPath(page, '/favorites/');
+
+    const favourites = cards(page);
+    await expect(favourites).toHaveCount(1);
+    await expect(favourites.locator('.vt-products-card-title')).toHaveText('My Favorite Products');
+    await expect(favourites.getByTestId('product-box').first()).toBeVisible();
+    await expect(favourites.locator('.vt-products-card-link')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/favorites.png' });
+  });
+
+  test('shows "We couldn\'t load this right now." when the list cannot be loaded', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    await page.route('**/mobileapp/api/v2/location/*/favorites*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openPath(page, '/favorites/');
+    await expect(note(page)).toHaveText("We couldn't load this right now.");
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('says "You have not saved any favorites." for a customer without any', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    // The server's own answer, with its session headers, but an empty list.
+    await page.route('**/mobileapp/api/v2/location/*/favorites*', async (route) =>
+      route.fulfill({ response: await route.fetch(), json: { favorite_products_id: [], favorite_products_full: [] } }),
+    );
+    await openPath(page, '/favorites/');
+    await expect(note(page)).toHaveText('You have not saved any favorites.');
+  });
+});
+
+test.describe('the buy-it-again screens', () => {
+  test('show one strip per aisle of earlier purchases, and one aisle as a grid', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    await openPath(page, '/buy-it-again/');
+
+    const strips = cards(page);
+    await expect(strips.first()).toBeVisible();
+    const titles = await strips.locator('.vt-products-card-title').allTextContents();
+    expect(titles.length).toBeGreaterThan(1);
+    expect(new Set(titles).size).toBe(titles.length);
+    for (const title of titles) expect(title).toMatch(/^Previously Purchased in \S/);
+    await page.screenshot({ path: 'test-results/buy-it-again.png' });
+
+    const first = strips.first();
+    const firstTitle = titles[0];
+    await expect(first.getByTestId('product-box').first()).toBeVisible();
+    const link = first.locator('.vt-products-card-link');
+    const aisleKey = await first.getAttribute('data-aisle');
+    await expect(link).toHaveAttribute('href', `/buy-it-again/${aisleKey}/`);
+    const shownInStrip = await first.getByTestId('product-box').count();
+
+    await settled(page);
+    // A group of three or fewer has a link without text, so it is tapped where it stands.
+    await link.dispatchEvent('click');
+    await expectPath(page, `/buy-it-again/${aisleKey}/`);
+    const grid = cards(page);
+    await expect(grid).toHaveCount(1);
+    await expect(grid.locator('.vt-products-card-title')).toHaveText(firstTitle);
+    await expect(grid.locator('.vt-products-grid')).toBeVisible();
+    await expect(grid.locator('.vt-products-card-link')).toHaveCount(0);
+    expect(await grid.getByTestId('product-box').count()).toBeGreaterThanOrEqual(shownInStrip);
+    await page.screenshot({ path: 'test-results/buy-it-again-aisle.png' });
+  });
+
+  test('an aisle without earlier purchases shows no card', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    await openPath(page, '/buy-it-again/zzzzzz/');
+    await expect(screen(page).locator('.preloader')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,218 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+
+// The server's own defaults for its demo account (Dana Demo, with past orders).
+const DEMO_EMAIL = 'demo@nimbuzo.test';
+const DEMO_PASSWORD = 'demo-shopper-1';
+
+const home = (page: Page) => page.locator('.vt-home.page-current');
+const hero = (page: Page) => home(page).getByTestId('hero');
+const scroller = (page: Page) => home(page).locator('.page-content');
+const strip = (page: Page, aisle: string) => home(page).locator(`[data-aisle="${aisle}"]`);
+const tiles = (card: Locator) => card.getByTestId('product-box');
+const cardTitled = (page: Page, title: string) =>
+  home(page).getByTestId('products-card').filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
+
+async function signInFromHome(page: Page): Promise<void> {
+  await openPath(page, '/sign-in/back/');
+  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
+  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
+  await currentPage(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
+  await expectPath(page, '/home/');
+}
+
+async function scrollContentTo(page: Page, top: number): Promise<void> {
+  await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+}
+
+test.describe('the home screen for a guest', () => {
+  test('greets, shows the messages of the day and the first "Popular in" strip; a lower strip fills only once seen', async ({ page }) => {
+    const purchaseRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/previously_purchased/')) purchaseRequests.push(request.url());
+    });
+    await startAtHome(page);
+
+    await expect(home(page).getByTestId('home-greeting')).toHaveText('Hi there! Please sign in for personalized shopping!');
+    const messages = home(page).getByTestId('motd');
+    await expect(messages.first()).toBeVisible();
+    await expect(messages.filter({ hasText: 'Order by 2 pm for same-day pickup.' })).toHaveCount(1);
+    await expect(messages.locator('b', { hasText: 'Welcome to Nimbuzo Market!' })).toHaveCount(1);
+
+    const produce = strip(page, 'produce');
+    await expect(produce.locator('.vt-products-card-title')).toHaveText(/^Popular in \S/);
+    await expect(tiles(produce).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-top.png' });
+
+    const cannedGoods = strip(page, 'canned-goods');
+    await page.waitForTimeout(2500);
+    await expect(tiles(cannedGoods)).toHaveCount(0);
+    await cannedGoods.scrollIntoViewIfNeeded();
+    await expect(tiles(cannedGoods).first()).toBeVisible({ timeout: 5000 });
+    await expect(cannedGoods.locator('.vt-products-card-title')).toHaveText(/^Popular in \S/);
+    await page.screenshot({ path: 'test-results/home-scrolled.png' });
+
+    await expect(home(page).getByText('Special Savings', { exact: true })).toHaveCount(0);
+    await expect(home(page).getByText('Buy It Again', { exact: true })).toHaveCount(0);
+    expect(purchaseRequests).toEqual([]);
+  });
+
+  test('the sign-in invitation opens the sign-in screen', async ({ page }) => {
+    await startAtHome(page);
+    await settled(page);
+    await home(page).getByTestId('home-greeting').getByRole('link', { name: 'sign in' }).click();
+    await expectPath(page, '/sign-in/back/');
+  });
+});
+
+test.describe('the hero banner', () => {
+  test('collapses when the content is scrolled up by more than 40 px and expands back at the top', async ({ page }) => {
+    await startAtHome(page);
+    await expect(tiles(strip(page, 'produce')).first()).toBeVisible();
+    const height = () => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    expect(await height()).toBe(290);
+
+    await scrollContentTo(page, 30);
+    await page.waitForTimeout(700);
+    expect(await height()).toBe(290);
+
+    await scrollContentTo(page, 120);
+    await expect.poll(height, { timeout: 2000 }).toBe(80);
+    // The search entry stays in place, at the banner's lower edge.
+    await expect(hero(page).getByRole('searchbox', { name: 'Search' })).toBeInViewport();
+    await page.screenshot({ path: 'test-results/home-collapsed.png' });
+
+    await page.waitForTimeout(600);
+    await scrollContentTo(page, 0);
+    await expect.poll(height, { timeout: 2000 }).toBe(290);
+  });
+
+  test('shows the store, switches stores from the title, and follows its own search mode', async ({ page }) => {
+    await startAtHome(page);
+    await expect(hero(page).locator('.vt-hero__name')).not.toBeEmpty();
+    await expect(hero(page).locator('.vt-hero__city-text')).toHaveText(/^\S.*, [A-Z]{2}$/);
+    await expect(hero(page).locator('.vt-hero__arrow')).toBeVisible();
+
+    const mode = hero(page).locator('.vt-hero__mode');
+    await expect(mode).toHaveAccessibleName('PRODUCTS');
+    await mode.click();
+    await expect(mode).toHaveAccessibleName('RECIPES');
+    await settled(page);
+    await hero(page).getByRole('searchbox', { name: 'Search' }).click({ force: true });
+    await expectPath(page, '/search/recipes/');
+
+    await openPath(page, '/home/');
+    await settled(page);
+    await home(page).locator('.vt-hero__name').click();
+    await expectPath(page, '/location-select/');
+  });
+
+  test('the barcode button without a camera scanner says so in an alert and stays home', async ({ page }) => {
+    await startAtHome(page);
+    await settled(page);
+    await hero(page).getByRole('button', { name: 'Scan a barcode' }).click();
+    const dialog = page.locator('.dialog.modal-in');
+    await expect(dialog).toContainText('No barcode scanner available');
+    await dialog.getByText('OK').click();
+    await expectPath(page, '/home/');
+  });
+});
+
+test.describe('messages of the day are shown sanitised', () => {
+  test('a message holding a script, an onerror picture and a script link shows its text and runs nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route('**/mobileapp/api/v2/location/*/motd', async (route) =>
+      route.fulfill({
+        response: await route.fetch(),
+        json: {
+          motd: {
+            home: [
+              { id: 1, content: '<p>Fresh <b>bread</b> daily<script>window.motdRan = "script"</script></p>' },
+              { id: 2, content: '<p>Picture day<img src="x" onerror="window.motdRan = \'onerror\'"></p>' },
+              { id: 3, content: '<p><a href="javascript:window.motdRan=\'link\'">Tap here</a> or <a href="https://grocer.example/deals" onclick="window.motdRan=\'click\'">see deals</a></p>' },
+              { id: 4, content: '<iframe src="javascript:parent.motdRan=\'frame\'"></iframe><p style="position:fixed;inset:0">Plain</p>' },
+            ],
+          },
+        },
+      }),
+    );
+    await startAtHome(page);
+    const messages = home(page).getByTestId('motd');
+    await expect(messages).toHaveCount(4);
+    await expect(messages.nth(0)).toHaveText('Fresh bread daily');
+    await expect(messages.nth(1)).toHaveText('Picture day');
+    await expect(messages.nth(2)).toHaveText('Tap here or see deals');
+    await expect(messages.nth(3)).toHaveText('Plain');
+    await expect(messages.locator('script, img, iframe, [onerror], [onclick], [style]')).toHaveCount(0);
+    await expect(messages.getByText('Tap here')).not.toHaveAttribute('href');
+    await expect(messages.getByText('see deals')).toHaveAttribute('href', 'https://grocer.example/deals');
+
+    await settled(page);
+    await messages.getByText('Tap here').click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { motdRan?: string }).motdRan)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await expectPath(page, '/home/');
+  });
+
+  test("the store's own message with an onerror picture keeps its text and raises no alert", async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await startAtHome(page);
+    const message = home(page).getByTestId('motd').filter({ hasText: 'Spend $50 and get free pickup all month long.' });
+    await expect(message).toHaveCount(1);
+    await expect(message.locator('img')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+test.describe('the home screen for the signed-in demo customer', () => {
+  test('greets by first name, shows "Special Savings" and "Buy It Again", and the link leads to the aisles of earlier purchases', async ({ page }) => {
+    await startAtHome(page);
+    const purchases = page.waitForResponse((response) => response.url().includes('/previously_purchased/quantity?o=0&l=101'));
+    await signInFromHome(page);
+    const purchasedCount = ((await (await purchases).json()) as { products_by_quantity: unknown[] }).products_by_quantity.length;
+    expect(purchasedCount).toBeGreaterThan(0);
+
+    const greeting = home(page).getByTestId('home-greeting');
+    await expect(greeting).toHaveText(/^Welcome to .+, Dana!$/);
+    await expect(greeting.locator('b')).toHaveText('Dana');
+
+    const savings = cardTitled(page, 'Special Savings');
+    const again = cardTitled(page, 'Buy It Again');
+    await expect(again).toHaveCount(1);
+    await expect(savings).toHaveCount(1);
+    await again.scrollIntoViewIfNeeded();
+    await expect(tiles(again).first()).toBeVisible();
+    await expect(again.locator('.vt-products-card-link')).toHaveText(purchasedCount < 100 ? `View ${purchasedCount} more >` : 'View 100+ more >');
+    await expect(tiles(again)).toHaveCount(Math.min(purchasedCount, 48));
+    await page.screenshot({ path: 'test-results/home-signed-in.png' });
+
+    await settled(page);
+    await again.locator('.vt-products-card-link').click();
+    await expectPath(page, '/buy-it-again/');
+  });
+
+  test('signing out turns the greeting into the invitation and clears the purchase strips', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    await expect(cardTitled(page, 'Buy It Again')).toHaveCount(1);
+    await page.evaluate(async () => {
+      const app = (document.querySelector('#app') as HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } })
+        .__vue_app__;
+      const store = app?.config.globalProperties.$store as { dispatch(name: string): Promise<unknown> };
+      await store.dispatch('userSignOut');
+    });
+    await expect(home(page).getByTestId('home-greeting')).toHaveText('Hi there! Please sign in for personalized shopping!');
+    await expect(cardTitled(page, 'Buy It Again')).toHaveCount(0);
+    await expect(cardTitled(page, 'Special Savings')).toHaveCount(0);
+  });
+});
