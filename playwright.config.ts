@@ -50,7 +50,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       GROCER_DB: join(dbDir, 'grocer.sqlite'),
-      GROCER_DIST: 'dist',
+      GROCER_DIST: process.env.E2E_DIST ?? 'dist',
     },
   },
 });

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [framework7ThemePlugin(), vue()],
   publicDir: 'static',
   build: {
     target: 'es2020',

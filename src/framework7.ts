@@ -14,12 +14,16 @@ import 'framework7/components/toast/css';
 // Card styles only (no expandable cards): many screens use the card look.
 import 'framework7/components/card/css';
 import 'framework7-icons/css/framework7-icons.css';
+// The colour theme's style sheet, built at build time (see scripts/framework7ThemePlugin.ts).
+import 'virtual:framework7-theme.css';
 
 let installed = false;
 
 export function installFramework7(): void {
   if (installed) return;
   installed = true;
+  // The theme's style sheet is already in the bundle; building it again at start-up is slow.
+  (Framework7.prototype as unknown as { setColors(): void }).setColors = function setColorsPrecomputed(): void {};
   Framework7.use([Dialog, Panel, Preloader, Toast]);
   Framework7.use(Framework7Vue);
 }
