@@ -40,9 +40,20 @@ function childrenWithProducts(node: TreeNode): TreeNode[] {
 const cards = (page: Page) => currentPage(page).locator('[data-testid="products-card"]');
 const tilesOf = (card: Locator) => card.locator('[data-testid="product-box"]');
 
+async function openAisles(page: Page): Promise<void> {
+  await settled(page);
+  await page.locator('.vt-toolbar').getByText('AISLES', { exact: true }).click();
+  await expectPath(page, '/category-browse/');
+}
+
 async function openAisle(page: Page, name: string): Promise<void> {
-  await openPath(page, '/category-browse/');
+  await openAisles(page);
   await currentPage(page).locator('[data-testid="aisle-button"]', { hasText: name }).click();
+}
+
+async function expectTitles(page: Page, title: string, subtitle: string): Promise<void> {
+  await expect(page.locator('.vt-navbar__title')).toHaveText(title);
+  await expect(page.locator('.vt-navbar__subtitle')).toHaveText(subtitle);
 }
 
 test.describe('walking the aisles', () => {
@@ -51,7 +62,9 @@ test.describe('walking the aisles', () => {
   });
 
   test('the aisle grid shows sixteen pictured aisles, three to a row, and opens the one tapped', async ({ page }) => {
-    await openPath(page, '/category-browse/');
+    await openAisles(page);
+    await expectTitles(page, 'Browse Aisles', '');
+    await expect(page.locator('.vt-toolbar .is-active')).toHaveText('AISLES');
     const buttons = currentPage(page).locator('[data-testid="aisle-button"]');
     await expect(buttons).toHaveCount(16);
     expect((await buttons.allInnerTexts()).map((t) => t.trim())).toEqual(AISLE_NAMES);
@@ -72,6 +85,7 @@ test.describe('walking the aisles', () => {
   test('an aisle with children shows its chips, a "Popular in" strip and strips that fill when scrolled to', async ({ page, request }) => {
     await openAisle(page, 'Fresh Fruit');
     await expectPath(page, '/product-browse/ay69y8/');
+    await expectTitles(page, 'Fresh Fruit', 'in Produce');
     const aisle = findNode(await categoryTree(request, await selectedStoreId(page)), 'ay69y8')!;
     const children = childrenWithProducts(aisle);
     expect(children.length).toBeGreaterThan(3);
@@ -134,6 +148,7 @@ test.describe('walking the aisles', () => {
     await settled(page);
     await currentPage(page).locator('.vt-category-chip', { hasText: leaf.category_name }).click();
     await expectPath(page, `/product-browse/${leaf.vantry_category_key}/`);
+    await expectTitles(page, leaf.category_name, 'in Fresh Fruit');
     await expect(currentPage(page).locator('[data-testid="category-chips"]')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).locator('.vt-products-card-title')).toHaveText(leaf.category_name);
