@@ -185,8 +185,12 @@ test.describe('walking the aisles', () => {
     await page.waitForTimeout(400); // let the opening animation end before the picture
     await page.screenshot({ path: 'test-results/aisle-widget-open.png' });
 
+    await expect(page.locator('.vt-navbar [data-testid="cart-count"]')).toHaveText('1');
+
     await lifted.getByRole('button', { name: 'Add one' }).click();
     await expect(lifted.locator('.vt-qty-widget-qty')).toHaveText('2');
+    // The badge counts lines, not units.
+    await expect(page.locator('.vt-navbar [data-testid="cart-count"]')).toHaveText('1');
 
     // A tap elsewhere closes it; it goes back into its tile with the in-cart look.
     await popular.locator('.vt-products-card-title').click();
