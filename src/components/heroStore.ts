@@ -1,7 +1,7 @@
 /** What the hero banner shows of the selected store: title, city line, logo and social links. */
 import type { LocationRecord } from '../api/wire';
 import { safeHttpUrl } from '../shell/outsideLinks';
-import { decodeEntities } from './productEntities';
+import { decodeEntities } from '../htmlText';
 import { BUILD_STORE_LOGO } from './storeInfoLocation';
 
 const LONG_STORE_NAME = 20;

@@ -8,6 +8,15 @@ import { NAVIGATION } from '../mainView';
 import { ROOT_METHODS } from '../rootInstance';
 import FavoritesPage from './FavoritesPage.vue';
 
+/** Comes in as soon as it is mounted, as a screen opened in front does. */
+const PageStub = defineComponent({
+  emits: ['page:beforein'],
+  mounted() {
+    this.$emit('page:beforein');
+  },
+  template: '<div class="page"><slot /></div>',
+});
+
 const CardStub = defineComponent({
   name: 'VtProductsCard',
   props: { headerText: String, sourceProducts: { type: Array, default: () => [] }, isLeaf: Boolean, noLink: Boolean },
@@ -47,7 +56,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
     global: {
       plugins: [store],
       provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: navigation },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, VtProductsCard: CardStub },
+      stubs: { 'f7-page': PageStub, VtProductsCard: CardStub },
     },
   });
   const shown = () => wrapper.text();

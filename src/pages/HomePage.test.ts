@@ -33,6 +33,15 @@ vi.mock('../components/motdMarkup', () => ({
   loadMotdSanitizer: () => Promise.resolve((markup: string) => '<p>sanitised:' + markup.replace(/<[^>]*>/g, '') + '</p>'),
 }));
 
+/** Comes in as soon as it is mounted, as a screen opened in front does. */
+const PageStub = defineComponent({
+  emits: ['page:beforein'],
+  mounted() {
+    this.$emit('page:beforein');
+  },
+  template: '<div class="page"><slot /></div>',
+});
+
 const CardStub = defineComponent({
   name: 'VtProductsCard',
   props: ['headerText', 'sourceProducts', 'customLink', 'customLinkText', 'categoryKey', 'autoLoad', 'limit'],
@@ -79,7 +88,7 @@ async function mountHome(store: ReturnType<typeof makeStore>) {
       plugins: [store],
       provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: navigation },
       stubs: {
-        'f7-page': { template: '<div class="page"><slot /></div>' },
+        'f7-page': PageStub,
         'f7-preloader': { template: '<span class="preloader" />' },
         VtHero: true,
         VtProductsCard: CardStub,
@@ -103,6 +112,14 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = '';
+});
+
+it('coming in, it highlights home in the toolbar, resets the search entry and hides the launch splash', async () => {
+  await mountHome(makeStore());
+  expect(rootMethods.setActiveToolbar).toHaveBeenCalledWith('home');
+  expect(rootMethods.setNavbarSearchPlaceholder).toHaveBeenCalledWith('Bananas');
+  expect(rootMethods.setNavbarSearchText).toHaveBeenCalledWith('');
+  expect(rootMethods.hideDeviceSplash).toHaveBeenCalled();
 });
 
 describe('the greeting', () => {

@@ -25,7 +25,7 @@ test.describe('the favourites screen', () => {
   test('invites a guest to sign in, asks the server nothing, and returns to the favourites after signing in', async ({ page }) => {
     const favoriteRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/favorites')) favoriteRequests.push(request.url());
+      if (request.url().includes('/mobileapp/api/v2/') && request.url().includes('/favorites')) favoriteRequests.push(request.url());
     });
     await startAtHome(page);
     await openPath(page, '/favorites/');
@@ -37,6 +37,8 @@ test.describe('the favourites screen', () => {
     await expectPath(page, '/sign-in/favorites/');
     await signIn(page);
     await expectPath(page, '/favorites/');
+    // The home screen rebuilt behind this one leaves the toolbar alone.
+    await expect(page.locator('.vt-toolbar [aria-current="page"]')).toHaveAttribute('data-icon', 'favorites');
 
     const favourites = cards(page);
     await expect(favourites).toHaveCount(1);

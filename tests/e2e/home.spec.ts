@@ -201,16 +201,13 @@ test.describe('the home screen for the signed-in demo customer', () => {
     await expectPath(page, '/buy-it-again/');
   });
 
-  test('signing out turns the greeting into the invitation and clears the purchase strips', async ({ page }) => {
+  test('signing out from the menu turns the greeting into the invitation and clears the purchase strips', async ({ page }) => {
     await startAtHome(page);
     await signInFromHome(page);
     await expect(cardTitled(page, 'Buy It Again')).toHaveCount(1);
-    await page.evaluate(async () => {
-      const app = (document.querySelector('#app') as HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } })
-        .__vue_app__;
-      const store = app?.config.globalProperties.$store as { dispatch(name: string): Promise<unknown> };
-      await store.dispatch('userSignOut');
-    });
+    await settled(page);
+    await hero(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.panel-left.panel-in').getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(home(page).getByTestId('home-greeting')).toHaveText('Hi there! Please sign in for personalized shopping!');
     await expect(cardTitled(page, 'Buy It Again')).toHaveCount(0);
     await expect(cardTitled(page, 'Special Savings')).toHaveCount(0);
