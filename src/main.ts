@@ -10,6 +10,7 @@ import { createNavigation, NAVIGATION } from './mainView';
 import { hideSplash } from './shell/splash';
 import { vibrate } from './shell/vibration';
 import './styles/app.css';
+import { iconFontGlyph } from './iconFont';
 
 installFramework7();
 
@@ -18,7 +19,7 @@ const rootMethods = createRootMethods({
   store,
   showToast({ glyph, text, closeTimeout }) {
     f7.toast
-      .create({ icon: `<i class="f7-icons">${glyph}</i>`, text, position: 'center', closeTimeout })
+      .create({ icon: iconFontGlyph(glyph), text, position: 'center', closeTimeout })
       .open();
   },
   vibrate,
