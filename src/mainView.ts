@@ -4,6 +4,10 @@
 import { inject, type InjectionKey } from 'vue';
 import { f7 } from 'framework7-vue';
 import type { Router } from 'framework7/types';
+
+interface PageElement extends HTMLElement {
+  f7Page?: { route?: { url?: string } } | null;
+}
 import {
   goBack,
   isKeptOutOfHistory,
@@ -28,10 +32,10 @@ export interface BarSnapshots {
 }
 
 /**
- * Applies the history rules after every move and keeps the bars' contents of each screen that
- * is left, so that going back to it can bring them back.
+ * Applies the history rules after every move, keeps the bars' contents of each screen that is
+ * left, and brings them back when the customer steps (or swipes) back to that screen.
  */
-export function installNavigationRules(router: Router.Router, snapshots: Pick<BarSnapshots, 'push'>): void {
+export function installNavigationRules(router: Router.Router, snapshots: BarSnapshots): void {
   const historyRouter = router as unknown as HistoryRouter;
   router.on('routeChanged', () => tidyHistory(historyRouter, isKeptOutOfHistory));
   router.params.routesBeforeLeave = ({ from, resolve }) => {
@@ -39,6 +43,16 @@ export function installNavigationRules(router: Router.Router, snapshots: Pick<Ba
     if (from?.url) snapshots.push(from.url);
     resolve();
   };
+  router.params.routesBeforeEnter = ({ to, direction, resolve }) => {
+    if (direction === 'backward' && to?.url) snapshots.refresh(to.url);
+    resolve();
+  };
+  router.on('swipebackBeforeChange', (data) => {
+    const from = router.currentRoute?.url;
+    const to = (data.previousPageEl as PageElement | undefined)?.f7Page?.route?.url;
+    if (from) snapshots.push(from);
+    if (to) snapshots.refresh(to);
+  });
 }
 
 export interface Navigation {

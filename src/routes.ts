@@ -14,6 +14,17 @@ const onStartPath = (component: unknown): Pick<Router.RouteParameters, 'componen
 /** A screen off the start path: its code loads when it is first opened. */
 const lazy = (load: AsyncRouteComponent): Pick<Router.RouteParameters, 'asyncComponent'> => ({ asyncComponent: load });
 
+const page = {
+  categoryBrowse: () => import('./pages/CategoryBrowsePage.vue'),
+  productBrowse: () => import('./pages/ProductBrowsePage.vue'),
+  product: () => import('./pages/ProductPage.vue'),
+  storeInfo: () => import('./pages/StoreInfoPage.vue'),
+  weeklyAds: () => import('./pages/WeeklyAdsPage.vue'),
+  favorites: () => import('./pages/FavoritesPage.vue'),
+  buyItAgain: () => import('./pages/BuyItAgainPage.vue'),
+  signIn: () => import('./pages/SignInPage.vue'),
+} satisfies Record<string, AsyncRouteComponent>;
+
 const placeholderPage: AsyncRouteComponent = () => import('./pages/PlaceholderPage.vue');
 
 /** A screen still to be built: a plain page that names it. */
@@ -32,21 +43,21 @@ export const routes: Router.RouteParameters[] = [
   { path: '/splash/', ...onStartPath(SplashPage) },
   { path: '/uhoh/', ...onStartPath(UhOhPage) },
   { path: '/location-select/', ...onStartPath(LocationSelectPage) },
-  { path: '/category-browse/', ...placeholder('Browse Aisles') },
-  { path: '/product-browse/:categoryKey/', ...placeholder('Aisle') },
-  { path: '/product/:productKey/', ...placeholder('Product', { animate: false }) },
+  { path: '/category-browse/', ...lazy(page.categoryBrowse) },
+  { path: '/product-browse/:categoryKey/', ...lazy(page.productBrowse) },
+  { path: '/product/:productKey/', ...lazy(page.product), options: { animate: false } },
   { path: '/search/products-query/:searchQuery/', ...placeholder('Product search results') },
   { path: '/search/products-query/:searchQuery/:categoryFilter/', ...placeholder('Product search results') },
   { path: '/search/products/', ...placeholder('Product search') },
   { path: '/search/recipes/', ...placeholder('Recipe search') },
   { path: '/search/recipes-query/:searchQuery/', ...placeholder('Recipe search results') },
   { path: '/recipe/:recipeKey/', ...placeholder('Recipe') },
-  { path: '/store-info/', ...placeholder('Store information') },
-  { path: '/weekly-ads/', ...placeholder('Weekly ads') },
-  { path: '/favorites/', ...placeholder('Favorites') },
-  { path: '/buy-it-again/', ...placeholder('Buy It Again') },
-  { path: '/buy-it-again/:categoryKey/', ...placeholder('Buy It Again') },
-  { path: '/sign-in/:nextPage/', ...lazy(() => import('./pages/SignInPage.vue')), options: { browserHistory: false } },
+  { path: '/store-info/', ...lazy(page.storeInfo) },
+  { path: '/weekly-ads/', ...lazy(page.weeklyAds) },
+  { path: '/favorites/', ...lazy(page.favorites) },
+  { path: '/buy-it-again/', ...lazy(page.buyItAgain) },
+  { path: '/buy-it-again/:categoryKey/', ...lazy(page.buyItAgain) },
+  { path: '/sign-in/:nextPage/', ...lazy(page.signIn), options: { browserHistory: false } },
   { path: '/checkout-service/', ...placeholder('Checkout: service') },
   { path: '/checkout-schedule/', ...placeholder('Checkout: time slot') },
   { path: '/checkout-payment/', ...placeholder('Checkout: payment') },
