@@ -3,6 +3,7 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
+import Swipeout from 'framework7/components/swipeout';
 import Toast from 'framework7/components/toast';
 import Framework7Vue from 'framework7-vue';
 
@@ -10,6 +11,7 @@ import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/swipeout/css';
 import 'framework7/components/toast/css';
 // Card styles only (no expandable cards): many screens use the card look.
 import 'framework7/components/card/css';
@@ -24,7 +26,7 @@ export function installFramework7(): void {
   installed = true;
   // The theme's style sheet is already in the bundle; building it again at start-up is slow.
   (Framework7.prototype as unknown as { setColors(): void }).setColors = function setColorsPrecomputed(): void {};
-  Framework7.use([Dialog, Panel, Preloader, Toast]);
+  Framework7.use([Dialog, Panel, Preloader, Swipeout, Toast]);
   Framework7.use(Framework7Vue);
 }
 
