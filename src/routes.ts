@@ -28,8 +28,8 @@ const page = {
 const placeholderPage: AsyncRouteComponent = () => import('./pages/PlaceholderPage.vue');
 
 /** A screen still to be built: a plain page that names it. */
-function placeholder(screenName: string, options: Router.RouteOptions = {}): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {
-  return { ...lazy(placeholderPage), options: { ...options, props: { screenName } } };
+function placeholder(screenName: string): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {
+  return { ...lazy(placeholderPage), options: { props: { screenName } } };
 }
 
 /**
