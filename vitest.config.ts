@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), vue()],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

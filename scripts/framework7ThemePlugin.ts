@@ -27,13 +27,15 @@ const THEME_CSS_ID = 'virtual:framework7-theme.css';
 const RESOLVED_THEME_CSS_ID = '\0framework7-theme.css';
 const COLORS_STUB_ID = '\0framework7-material-colors-stub';
 
-export function framework7ThemePlugin(): Plugin {
+/** In unit tests the colour module stays, since tests may build Framework7 apps of their own. */
+export function framework7ThemePlugin(options: { leaveOutColourModule?: boolean } = {}): Plugin {
+  const leaveOut = options.leaveOutColourModule ?? true;
   return {
     name: 'framework7-precomputed-theme',
     enforce: 'pre',
     resolveId(source, importer) {
       if (source === THEME_CSS_ID) return RESOLVED_THEME_CSS_ID;
-      if (source.endsWith('/material-colors.js') && importer?.includes('framework7')) return COLORS_STUB_ID;
+      if (leaveOut && source.endsWith('/material-colors.js') && importer?.includes('framework7')) return COLORS_STUB_ID;
       return null;
     },
     async load(id) {
