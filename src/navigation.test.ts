@@ -75,15 +75,17 @@ describe('history upkeep', () => {
   const signIn = isKeptOutOfHistory;
 
   it.each([
-    { name: 'a history without repeats keeps everything', history: ['/splash/', '/home/', '/favorites/'], drop: [] },
-    { name: 'a path opened again keeps only its latest place', history: ['/splash/', '/home/', '/category-browse/', '/home/'], drop: [1] },
+    { name: 'a history without repeats keeps everything', history: ['/location-select/', '/home/', '/favorites/'], drop: [] },
+    { name: 'the splash screen goes once it is left', history: ['/splash/', '/home/'], drop: [0] },
+    { name: 'the splash screen stays while it is shown', history: ['/splash/'], drop: [] },
+    { name: 'a path opened again keeps only its latest place', history: ['/location-select/', '/home/', '/category-browse/', '/home/'], drop: [1] },
     { name: 'the same path opened on top of itself stands once', history: ['/home/', '/product/a/', '/product/a/'], drop: [1] },
-    { name: 'the sign-in screen goes once it is left', history: ['/splash/', '/home/', '/sign-in/orders/', '/orders/'], drop: [2] },
-    { name: 'the sign-in screen stays while it is shown', history: ['/splash/', '/home/', '/sign-in/back/'], drop: [] },
+    { name: 'the sign-in screen goes once it is left', history: ['/home/', '/sign-in/orders/', '/orders/'], drop: [1] },
+    { name: 'the sign-in screen stays while it is shown', history: ['/home/', '/sign-in/back/'], drop: [] },
     {
       name: 'repeats and the sign-in screen go together',
-      history: ['/splash/', '/orders/', '/home/', '/sign-in/orders/', '/orders/'],
-      drop: [1, 3],
+      history: ['/orders/', '/home/', '/sign-in/orders/', '/orders/'],
+      drop: [0, 2],
     },
     { name: 'an empty history drops nothing', history: [], drop: [] },
   ])('$name', ({ history, drop }) => {
@@ -124,28 +126,37 @@ describe('history upkeep on the live router', () => {
 
   it('after leaving the sign-in screen, drops it and loads the screen before it behind the current one', () => {
     const signInPage = page('/sign-in/orders/');
-    const router = liveRouter(['/splash/', '/home/', '/sign-in/orders/', '/orders/'], [signInPage, page('/orders/', true)]);
+    const router = liveRouter(['/location-select/', '/home/', '/sign-in/orders/', '/orders/'], [signInPage, page('/orders/', true)]);
     tidyHistory(router, isKeptOutOfHistory);
-    expect(router.history).toEqual(['/splash/', '/home/', '/orders/']);
-    expect(router.propsHistory).toEqual([{ of: '/splash/' }, { of: '/home/' }, { of: '/orders/' }]);
+    expect(router.history).toEqual(['/location-select/', '/home/', '/orders/']);
+    expect(router.propsHistory).toEqual([{ of: '/location-select/' }, { of: '/home/' }, { of: '/orders/' }]);
     expect(router.removePage).toHaveBeenCalledWith(signInPage);
     expect(router.back).toHaveBeenCalledWith('/home/', { preload: true, props: { of: '/home/' } });
   });
 
   it('leaves the page behind alone when only an older entry goes', () => {
-    const router = liveRouter(['/splash/', '/home/', '/category-browse/', '/home/'], [page('/category-browse/'), page('/home/', true)]);
+    const router = liveRouter(['/location-select/', '/home/', '/category-browse/', '/home/'], [page('/category-browse/'), page('/home/', true)]);
     tidyHistory(router, isKeptOutOfHistory);
-    expect(router.history).toEqual(['/splash/', '/category-browse/', '/home/']);
+    expect(router.history).toEqual(['/location-select/', '/category-browse/', '/home/']);
     expect(router.removePage).not.toHaveBeenCalled();
     expect(router.back).not.toHaveBeenCalled();
   });
 
   it('touches nothing when the history already holds each path once', () => {
-    const router = liveRouter(['/splash/', '/home/'], [page('/splash/'), page('/home/', true)]);
+    const router = liveRouter(['/location-select/', '/home/'], [page('/location-select/'), page('/home/', true)]);
     tidyHistory(router, isKeptOutOfHistory);
-    expect(router.history).toEqual(['/splash/', '/home/']);
+    expect(router.history).toEqual(['/location-select/', '/home/']);
     expect(router.saveHistory).not.toHaveBeenCalled();
     expect(router.removePage).not.toHaveBeenCalled();
+  });
+
+  it('once the splash screen is left, nothing stands behind the first real screen', () => {
+    const splashPage = page('/splash/');
+    const router = liveRouter(['/splash/', '/home/'], [splashPage, page('/home/', true)]);
+    tidyHistory(router, isKeptOutOfHistory);
+    expect(router.history).toEqual(['/home/']);
+    expect(router.removePage).toHaveBeenCalledWith(splashPage);
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('a fresh order starts the history over at home, with home loaded behind the order', () => {

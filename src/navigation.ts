@@ -15,9 +15,12 @@ export interface ScreenRouter {
 
 export type Move = 'back' | 'navigate' | 'stay';
 
-/** The sign-in screen never stays in the history: a later step back skips it. */
+/**
+ * Screens that never stay in the history once left, so that a later step back (or a swipe)
+ * skips them: the sign-in screen, and the splash screen, whose work is done once per run.
+ */
 export function isKeptOutOfHistory(path: string): boolean {
-  return path.startsWith('/sign-in/');
+  return path === '/splash/' || path.startsWith('/sign-in/');
 }
 
 /**

@@ -15,7 +15,7 @@ test.afterAll(async () => {
 test('a grocer with one store never shows the store list', async ({ page }) => {
   await page.goto(server.url + '/');
   await expectPath(page, '/home/');
-  expect(await history(page)).toEqual(['/splash/', '/home/']);
+  expect(await history(page)).toEqual(['/home/']);
   await expect(page.locator('.vt-location-select')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('location:default-id'))).toBeNull();
 });

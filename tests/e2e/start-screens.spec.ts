@@ -36,10 +36,13 @@ test.describe('the first start on a grocer with three stores', () => {
     await storeListScreen.locator(`[data-location-id="${chosen.physical_location_id}"]`).getByRole('button', { name: 'Shop Here!' }).click();
     await expectPath(page, '/home/');
     expect(await page.evaluate(() => localStorage.getItem('location:default-id'))).toBe(String(chosen.physical_location_id));
+    // The splash screen's work is done: a step back from home leads to the store list, not to it.
+    expect(await history(page)).toEqual(['/location-select/', '/home/']);
 
     await page.reload();
     await expectPath(page, '/home/');
-    expect(await history(page)).toEqual(['/splash/', '/home/']);
+    expect(await history(page)).toEqual(['/home/']);
+    await expect(page.locator('.vt-splash')).toHaveCount(0);
   });
 
   test('highlights the store nearest to the device', async ({ browser, request, baseURL }) => {
