@@ -58,8 +58,8 @@ async function serverCart(page: Page, request: APIRequestContext): Promise<CartL
   return cart.shopping_cart?.shopping_cart_items ?? [];
 }
 
-/** The cart icon's badge: the number of lines in the cart. */
-const cartBadge = (page: Page) => page.getByTestId('cart-count');
+/** The bar's cart icon badge, the number of lines in the cart; it follows the cart on every screen. */
+const cartBadge = (page: Page) => page.locator('.vt-navbar [data-testid="cart-count"]');
 
 const soldEach = (p: ApiProduct) => p.price?.price_unit?.product_unit === 'each' && (p.increment ?? 1) === 1 && Number(p.price?.product_price) > 0;
 const hasFacts = (d: Detail) => Object.keys(d.product_nutrition_facts ?? {}).length > 0;
