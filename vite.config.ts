@@ -1,10 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
+import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
 
 export default defineConfig({
   plugins: [framework7ThemePlugin(), vue()],
   publicDir: 'static',
+  css: { postcss: { plugins: [stripUnusedThemeCss()] } },
+  // No component uses the options API; leaving it out makes the runtime smaller.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' });
+if (!process.argv.includes('--no-build')) execSync('npx vite build --outDir ' + (process.env.BENCH_DIST ?? 'dist'), { stdio: 'ignore' });
 
-const dist = 'dist';
+const dist = process.env.BENCH_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const unique = [...new Set(refs)];

@@ -1,0 +1,19 @@
+import postcss from 'postcss';
+import { describe, expect, it } from 'vitest';
+import { stripUnusedThemeCss } from './stripUnusedThemeCss';
+
+const strip = (css: string) => postcss([stripUnusedThemeCss()]).process(css, { from: undefined }).css;
+
+describe('unused theme rules are left out of the style sheet', () => {
+  it.each([
+    ['a Material rule', '.md .navbar{height:56px}', ''],
+    ['a dark-mode rule', '.dark .page{background:#000}', ''],
+    ['an html-level Material rule', 'html.md{font-size:14px}', ''],
+    ['an iOS rule stays', '.ios .navbar{height:44px}', '.ios .navbar{height:44px}'],
+    ['a plain rule stays', '.toast{opacity:0}', '.toast{opacity:0}'],
+    ['a rule whose name only starts with md stays', '.mdx{color:red}', '.mdx{color:red}'],
+    ['a shared rule keeps its iOS selector', '.ios .a,.md .a{color:red}', '.ios .a{color:red}'],
+  ])('%s', (_name, css, expected) => {
+    expect(strip(css)).toBe(expected);
+  });
+});
