@@ -1,11 +1,10 @@
-import type { DeliveryAddress } from '../../src/api/wire';
+import { presentAddress } from '../present/address';
 import { hashPassword } from '../domain/passwords';
 import { computeTotals } from '../domain/totals';
 import { dateText } from '../domain/time';
 import { SLOT_WINDOWS } from '../domain/slots';
 import { verifiedAmounts } from '../domain/verify';
 import type { ProductRow, StoreRow } from './catalogueRepo';
-import type { AddressRow } from './accountsRepo';
 import type { NewOrder } from './ordersRepo';
 import type { Repositories } from './repositories';
 
@@ -22,20 +21,6 @@ export interface DemoAccount {
   password: string;
 }
 
-function addressRecord(a: AddressRow): DeliveryAddress {
-  return {
-    address_first_name: a.first_name,
-    address_last_name: a.last_name,
-    address_company: a.company,
-    address_address1: a.address1,
-    address_address2: a.address2,
-    address_city: a.city,
-    address_state: a.state,
-    address_zip: a.zip,
-    address_country: a.country,
-    address_phone: a.phone,
-  };
-}
 
 interface DemoOrderPlan {
   type: 'pickup' | 'delivery';
@@ -128,7 +113,7 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
       delivery_fee_cents: totals.deliveryFeeCents,
       discount_cents: 0,
       total_cents: totals.totalCents,
-      address: plan.type === 'delivery' ? JSON.stringify(addressRecord(near)) : null,
+      address: plan.type === 'delivery' ? JSON.stringify(presentAddress(near)) : null,
       payment: JSON.stringify({ select: 'stored', brand: 'VISA', lastFour: '4242' }),
       special_requests: null,
       delivery_instructions: plan.type === 'delivery' ? near.notes : null,
