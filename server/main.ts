@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     { email: settings.demoEmail, password: settings.demoPassword },
     Date.now(),
   );
-  if (seeded) console.log(`Seeded a new database at ${settings.databasePath} (demo sign-in: ${settings.demoEmail}).`);
+  // The log names no account: the demo sign-in is documented in server/README.md.
+  if (seeded) console.log(`Seeded a new database at ${settings.databasePath}.`);
   const app = await buildApp({ db, settings });
   const stop = async (): Promise<void> => {
     await app.close();
