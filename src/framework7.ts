@@ -36,6 +36,7 @@ function loadOnce(load: () => Promise<Parameters<typeof f7.loadModules>[0]>): ()
   return () => {
     loading ??= load()
       .then(async (modules) => {
+        if (!f7) throw new Error('the screen framework has not started');
         await f7.loadModules(modules);
         // A module loaded after start-up has missed the app's init event (Swipeout hooks its
         // touch handlers there): run its init now.
@@ -84,7 +85,11 @@ const loadDialog = loadOnce(async () => {
 
 /** A plain alert with its OK button. The text is shown as the text it is, never as markup. */
 export async function showAlert(text: string): Promise<void> {
-  await loadDialog();
+  try {
+    await loadDialog();
+  } catch {
+    return;
+  }
   f7?.dialog?.alert(escapeHtml(text));
 }
 
