@@ -9,22 +9,22 @@ export interface MenuCategory {
 }
 
 const MENU: ReadonlyArray<readonly [displayName: string, mapName: string, image: string]> = [
-  ['Fresh Fruit', 'fresh-fruit', 'cat_fresh_fruit.svg'],
-  ['Fresh Vegetables', 'fresh-vegetables', 'cat_fresh_veg.svg'],
-  ['Milk', 'milk', 'cat_milk.svg'],
-  ['Eggs', 'eggs', 'cat_eggs.svg'],
-  ['Cheese', 'cheese', 'cat_cheese.svg'],
-  ['Yogurt', 'yogurt', 'cat_yogurt.svg'],
-  ['Beef', 'beef', 'cat_beef.svg'],
-  ['Poultry', 'poultry', 'cat_poultry.svg'],
-  ['Beverages', 'beverages', 'cat_beverages.svg'],
-  ['Coffee', 'coffee', 'cat_coffee.svg'],
-  ['Bread', 'bread', 'cat_bread.svg'],
-  ['Breakfast & Cereal', 'breakfast', 'cat_breakfast.svg'],
-  ['Formula & Baby Care', 'formula-baby-care', 'cat_baby.svg'],
-  ['Paper Products', 'paper-products', 'cat_paper.svg'],
-  ['Personal Care & Health', 'personal-care', 'cat_personal_care.svg'],
-  ['Pet Care', 'pet-care', 'cat_pet.svg'],
+  ['Fresh Fruit', 'fresh-fruit', 'cat_fresh_fruit.jpg'],
+  ['Fresh Vegetables', 'fresh-vegetables', 'cat_fresh_veg.jpg'],
+  ['Milk', 'milk', 'cat_milk.jpg'],
+  ['Eggs', 'eggs', 'cat_eggs.jpg'],
+  ['Cheese', 'cheese', 'cat_cheese.jpg'],
+  ['Yogurt', 'yogurt', 'cat_yogurt.jpg'],
+  ['Beef', 'beef', 'cat_beef.jpg'],
+  ['Poultry', 'poultry', 'cat_poultry.jpg'],
+  ['Beverages', 'beverages', 'cat_beverages.jpg'],
+  ['Coffee', 'coffee', 'cat_coffee.jpg'],
+  ['Bread', 'bread', 'cat_bread.jpg'],
+  ['Breakfast & Cereal', 'breakfast', 'cat_breakfast.jpg'],
+  ['Formula & Baby Care', 'formula-baby-care', 'cat_baby.jpg'],
+  ['Paper Products', 'paper-products', 'cat_paper.jpg'],
+  ['Personal Care & Health', 'personal-care', 'cat_personal_care.jpg'],
+  ['Pet Care', 'pet-care', 'cat_pet.jpg'],
 ];
 
 export const CATEGORY_BUTTON_IMAGE_DIR = '/src/images/category-buttons/';
