@@ -3,7 +3,7 @@ import type { Product } from '../api/Product';
 import { TABLET_WIDTH } from './productsCardLayout';
 
 /** Shown until a product's own picture has loaded, and for products without one. */
-export const PLACEHOLDER_IMAGE = '/src/images/placeholder_product.svg';
+export const PLACEHOLDER_IMAGE = '/src/images/photo_loading_lt_100.png';
 
 export const SALE_TAG_IMAGE =
   'data:image/svg+xml,' +
