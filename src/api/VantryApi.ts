@@ -108,6 +108,26 @@ function cachedGet<T extends object>(
   if (onAnswer) get(path, onAnswer, callbackError);
 }
 
+/** Product and recipe searches: one cache, keyed by store, encoded query, offset and limit. */
+function searchGet<T extends object>(
+  kind: 'products' | 'recipes',
+  loc: LocationId,
+  searchQuery: string,
+  offset: number,
+  limit: number,
+  callbackSuccess?: Ok<T>,
+  callbackError?: Err,
+): void {
+  const query = encodeURIComponent(searchQuery);
+  cachedGet(
+    CacheSearchProducts(),
+    loc + ':' + query + ':' + offset + ':' + limit,
+    at(loc, kind, 'search') + '?q=' + query + '&o=' + offset + '&l=' + limit,
+    callbackSuccess,
+    callbackError,
+  );
+}
+
 const empty: EmptyBody = {};
 
 export const VantryApi = {
@@ -181,14 +201,7 @@ export const VantryApi = {
     callbackSuccess?: Ok<ProductSearchAnswer>,
     callbackError?: Err,
   ): void {
-    const query = encodeURIComponent(searchQuery);
-    cachedGet(
-      CacheSearchProducts(),
-      loc + ':' + query + ':' + offset + ':' + limit,
-      at(loc, 'products', 'search') + '?q=' + query + '&o=' + offset + '&l=' + limit,
-      callbackSuccess,
-      callbackError,
-    );
+    searchGet('products', loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
   /** Shares the product searches' cache and key form; the two screens ask with different limits. */
@@ -200,14 +213,7 @@ export const VantryApi = {
     callbackSuccess?: Ok<RecipeSearchAnswer>,
     callbackError?: Err,
   ): void {
-    const query = encodeURIComponent(searchQuery);
-    cachedGet(
-      CacheSearchProducts(),
-      loc + ':' + query + ':' + offset + ':' + limit,
-      at(loc, 'recipes', 'search') + '?q=' + query + '&o=' + offset + '&l=' + limit,
-      callbackSuccess,
-      callbackError,
-    );
+    searchGet('recipes', loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
   getRecipe(loc: LocationId, recipeKey: string, callbackSuccess?: Ok<RecipeAnswer>, callbackError?: Err): void {
