@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { Totals } from '../domain/totals';
 import { newKey } from '../domain/tokens';
 
 export interface OrderRow {
@@ -42,6 +43,24 @@ export interface OrderRow {
 export type NewOrder = Omit<OrderRow, 'id' | 'key' | 'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents'
   | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'> & Partial<Pick<OrderRow,
   'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents' | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'>>;
+
+/** An order's amounts as stored: the totals worked out for its cart, with the store's tax rates. */
+export function orderAmounts(
+  totals: Totals,
+  taxRates: { tax_rate1: number; tax_rate2: number },
+): Pick<NewOrder, 'subtotal_cents' | 'tax_rate1' | 'tax1_cents' | 'tax_rate2' | 'tax2_cents' | 'convenience_fee_cents' | 'delivery_fee_cents' | 'discount_cents' | 'total_cents'> {
+  return {
+    subtotal_cents: totals.subtotalCents,
+    tax_rate1: taxRates.tax_rate1,
+    tax1_cents: totals.tax1Cents,
+    tax_rate2: taxRates.tax_rate2,
+    tax2_cents: totals.tax2Cents,
+    convenience_fee_cents: totals.convenienceFeeCents,
+    delivery_fee_cents: totals.deliveryFeeCents,
+    discount_cents: totals.discountCents,
+    total_cents: totals.totalCents,
+  };
+}
 
 export interface NewOrderItem {
   product_id: number;

@@ -5,7 +5,7 @@ import { dateText } from '../domain/time';
 import { SLOT_WINDOWS } from '../domain/slots';
 import { verifiedAmounts } from '../domain/verify';
 import type { ProductRow, StoreRow } from './catalogueRepo';
-import type { NewOrder } from './ordersRepo';
+import { orderAmounts, type NewOrder } from './ordersRepo';
 import type { Repositories } from './repositories';
 
 /**
@@ -104,15 +104,7 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
       window_end: `${date} ${window.end}`,
       created_at: created,
       updated_at: plan.step === 'canceled' ? created + 2 * HOUR : created,
-      subtotal_cents: totals.subtotalCents,
-      tax_rate1: store.tax_rate1,
-      tax1_cents: totals.tax1Cents,
-      tax_rate2: store.tax_rate2,
-      tax2_cents: totals.tax2Cents,
-      convenience_fee_cents: totals.convenienceFeeCents,
-      delivery_fee_cents: totals.deliveryFeeCents,
-      discount_cents: 0,
-      total_cents: totals.totalCents,
+      ...orderAmounts(totals, store),
       address: plan.type === 'delivery' ? JSON.stringify(presentAddress(near)) : null,
       payment: JSON.stringify({ select: 'stored', brand: 'VISA', lastFour: '4242' }),
       special_requests: null,

@@ -1,22 +1,10 @@
 import type { ApiProduct, ApiProductCategory, LabelUnit, PriceUnit } from '../../src/api/wire';
 import { centsText } from '../domain/money';
 import type { PictureLinks } from '../http/paths';
+import type { ProductRow } from '../db/catalogueRepo';
 
 /** What a product answer is made from: the product and its price in one store. */
-export interface ProductFacts {
-  key: string;
-  name: string;
-  categories: string;
-  unit: string;
-  unit_plural: string;
-  unit_text: string;
-  increment: number;
-  label_units: string;
-  age_restricted: number;
-  price_cents: number;
-  base_price_cents: number;
-  on_sale: number;
-}
+export type ProductFacts = Omit<ProductRow, 'id' | 'tax_class' | 'available'>;
 
 export const PRICE_RANK_REGULAR = 1;
 export const PRICE_RANK_SALE = 3;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SubmitOrderAnswer, SubmitOrderBody } from '../../src/api/wire';
 import type { CartRow } from '../db/cartsRepo';
+import { orderAmounts } from '../db/ordersRepo';
 import type { StoreRow } from '../db/catalogueRepo';
 import type { AppContext } from '../context';
 import { SLOT_WINDOWS } from '../domain/slots';
@@ -76,15 +77,7 @@ function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, body:
       window_end: `${reservation.slot_date} ${window.end}`,
       created_at: now,
       updated_at: now,
-      subtotal_cents: totals.subtotalCents,
-      tax_rate1: store.tax_rate1,
-      tax1_cents: totals.tax1Cents,
-      tax_rate2: store.tax_rate2,
-      tax2_cents: totals.tax2Cents,
-      convenience_fee_cents: totals.convenienceFeeCents,
-      delivery_fee_cents: totals.deliveryFeeCents,
-      discount_cents: totals.discountCents,
-      total_cents: totals.totalCents,
+      ...orderAmounts(totals, store),
       address: cart.order_type === 'delivery' && address ? JSON.stringify(presentAddress(address)) : null,
       payment: JSON.stringify({ select: payment.select, brand: payment.brand, lastFour: payment.lastFour }),
       special_requests: body.special_requests?.trim() || null,
