@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['tests/unit-setup.ts'],
     reporters: ['default', './scripts/vitest-summary-reporter.ts'],
     pool: 'forks',
   },

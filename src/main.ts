@@ -1,16 +1,16 @@
 import { createApp } from 'vue';
 import { f7 } from 'framework7-vue';
 import App from './App.vue';
-import { installFramework7 } from './framework7';
+import { installFramework7 } from './app/framework7';
 import { createAppStore } from './store';
 import { storeFacade } from './store/facade';
-import { createRootMethods } from './rootMethods';
-import { installRootInstance } from './rootInstance';
-import { createNavigation, NAVIGATION } from './mainView';
+import { createRootMethods } from './app/rootMethods';
+import { installRootInstance } from './app/rootInstance';
+import { createNavigation, NAVIGATION } from './navigation/mainView';
 import { hideSplash } from './shell/splash';
 import { vibrate } from './shell/vibration';
 import './styles/app.css';
-import { iconFontGlyph } from './iconFont';
+import { iconFontGlyph } from './lib/iconFont';
 
 installFramework7();
 

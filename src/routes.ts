@@ -1,8 +1,8 @@
 import type { Router } from 'framework7/types';
-import HomePage from './pages/HomePage.vue';
-import LocationSelectPage from './pages/LocationSelectPage.vue';
-import SplashPage from './pages/SplashPage.vue';
-import UhOhPage from './pages/UhOhPage.vue';
+import HomePage from './pages/home/HomePage.vue';
+import LocationSelectPage from './pages/stores/LocationSelectPage.vue';
+import SplashPage from './pages/start/SplashPage.vue';
+import UhOhPage from './pages/start/UhOhPage.vue';
 
 type RouteComponent = NonNullable<Router.RouteParameters['component']>;
 type AsyncRouteComponent = NonNullable<Router.RouteParameters['asyncComponent']>;
@@ -15,17 +15,17 @@ const onStartPath = (component: unknown): Pick<Router.RouteParameters, 'componen
 const lazy = (load: AsyncRouteComponent): Pick<Router.RouteParameters, 'asyncComponent'> => ({ asyncComponent: load });
 
 const page = {
-  categoryBrowse: () => import('./pages/CategoryBrowsePage.vue'),
-  productBrowse: () => import('./pages/ProductBrowsePage.vue'),
-  product: () => import('./pages/ProductPage.vue'),
-  storeInfo: () => import('./pages/StoreInfoPage.vue'),
-  weeklyAds: () => import('./pages/WeeklyAdsPage.vue'),
-  favorites: () => import('./pages/FavoritesPage.vue'),
-  buyItAgain: () => import('./pages/BuyItAgainPage.vue'),
-  signIn: () => import('./pages/SignInPage.vue'),
+  categoryBrowse: () => import('./pages/catalogue/CategoryBrowsePage.vue'),
+  productBrowse: () => import('./pages/catalogue/ProductBrowsePage.vue'),
+  product: () => import('./pages/product/ProductPage.vue'),
+  storeInfo: () => import('./pages/stores/StoreInfoPage.vue'),
+  weeklyAds: () => import('./pages/stores/WeeklyAdsPage.vue'),
+  favorites: () => import('./pages/favorites/FavoritesPage.vue'),
+  buyItAgain: () => import('./pages/favorites/BuyItAgainPage.vue'),
+  signIn: () => import('./pages/account/SignInPage.vue'),
 } satisfies Record<string, AsyncRouteComponent>;
 
-const placeholderPage: AsyncRouteComponent = () => import('./pages/PlaceholderPage.vue');
+const placeholderPage: AsyncRouteComponent = () => import('./pages/common/PlaceholderPage.vue');
 
 /** A screen still to be built: a plain page that names it. */
 function placeholder(screenName: string): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {

@@ -1,7 +1,7 @@
 /** The label information of a product detail: which cards show, and how long texts are cut. */
 import type { NutritionFacts, ProductDetailAnswer } from '../../api/wire';
-import { hasNutritionFacts } from '../../components/nutritionFacts';
-import { trunc } from '../../textUtils';
+import { hasNutritionFacts } from '../../components/products/nutritionFacts';
+import { trunc } from '../../lib/textUtils';
 
 export interface LabelInfo {
   ingredients: string | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities } from '../../htmlText';
+import { decodeEntities } from '../../lib/htmlText';
 import { productNavbarTitle } from './productTitle';
 
 describe('a product’s navigation-bar title', () => {

@@ -1,6 +1,6 @@
 /** The navigation bar's title for a product: its name cut to 80 characters at a word. */
-import { decodeEntities, escapeHtml } from '../../htmlText';
-import { trunc } from '../../textUtils';
+import { decodeEntities, escapeHtml } from '../../lib/htmlText';
+import { trunc } from '../../lib/textUtils';
 
 export const PRODUCT_TITLE_MAX_LENGTH = 80;
 

@@ -1,6 +1,0 @@
-/** The navigation bar's plain alert, with its OK button. */
-import { showAlert } from '../framework7';
-
-export function showNavbarAlert(message: string): void {
-  void showAlert(message);
-}
