@@ -8,6 +8,7 @@ import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import type { BrowseCategory } from '../../components/products/productBrowseCards';
 import ProductBrowsePage from './ProductBrowsePage.vue';
+import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 const api = vi.hoisted(() => ({ getCategoryProductsByKey: vi.fn() }));
 vi.mock('../../api/VantryApi', () => ({ VantryApi: api }));
@@ -42,6 +43,7 @@ function mountPage(categoryKey: string) {
     props: { categoryKey },
     global: { plugins: [store], provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: navigation } },
   });
+  comeIntoView(wrapper);
   return { wrapper, rootMethods, dispatched };
 }
 

@@ -7,6 +7,7 @@ import { makeProduct, type Product } from '../../api/Product';
 import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import FavoritesPage from './FavoritesPage.vue';
+import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 /** Comes in as soon as it is mounted, as a screen opened in front does. */
 const PageStub = defineComponent({
@@ -59,6 +60,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
       stubs: { 'f7-page': PageStub, VtProductsCard: CardStub },
     },
   });
+  comeIntoView(wrapper);
   const shown = () => wrapper.text();
   return { store, requests, wrapper, shown, rootMethods, navigation };
 }

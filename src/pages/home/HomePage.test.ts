@@ -6,6 +6,7 @@ import { createStore } from 'vuex';
 import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import HomePage from './HomePage.vue';
+import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 type Callback = (answer: unknown) => void;
 interface Call {
@@ -95,6 +96,7 @@ async function mountHome(store: ReturnType<typeof makeStore>) {
       },
     },
   });
+  comeIntoView(wrapper);
   await flushPromises();
   return wrapper;
 }

@@ -6,6 +6,7 @@ import type { ApiProduct } from '../../api/wire';
 import { decodeEntities } from '../../lib/htmlText';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import ProductPage from './ProductPage.vue';
+import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 type Outcome = 'ok' | 'fail' | 'pending';
 type Operation = 'getProductByKey' | 'getProductDetailByKey' | 'getProductsAlsoPurchasedByKey' | 'getRelatedRecipesByKey';
@@ -63,6 +64,7 @@ async function openScreen(outcomes: Partial<Record<Operation, Outcome>> = {}) {
       stubs: { 'f7-page': { template: '<div class="page"><slot name="fixed" /><slot /></div>' }, 'f7-preloader': true, VtProductsCard: true },
     },
   });
+  comeIntoView(wrapper);
   await flushPromises();
   return { wrapper, root };
 }

@@ -5,6 +5,7 @@ import { createStore } from 'vuex';
 import type { LocationRecord, StoreInfoAnswer } from '../../api/wire';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import StoreInfoPage from './StoreInfoPage.vue';
+import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 const launcher = vi.hoisted(() => ({ present: false, navigateTo: vi.fn(async () => true) }));
 vi.mock('../../shell/navigationLauncher', () => ({
@@ -43,6 +44,7 @@ function mountScreen() {
   wrapper = mount(StoreInfoPage, {
     global: { plugins: [store], provide: { [ROOT_METHODS]: root }, stubs: { 'f7-page': PageStub, 'f7-preloader': true } },
   });
+  comeIntoView(wrapper);
   return { wrapper, root };
 }
 

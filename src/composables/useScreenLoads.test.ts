@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { useLoad, useScreenLifetime, type Load, type ScreenLifetime } from './useScreenLoads';
+
+type Pending = { done: (value: string) => void; fail: () => void };
+
+function mountLoad() {
+  const pending: Pending[] = [];
+  let load!: Load<string>;
+  let lifetime!: ScreenLifetime;
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        lifetime = useScreenLifetime();
+        load = useLoad<string>((done, fail) => pending.push({ done, fail }));
+        return () => h('div');
+      },
+    }),
+  );
+  return { wrapper, pending, load: () => load, lifetime: () => lifetime };
+}
+
+describe('a screen load', () => {
+  it('is loading until its answer, then loaded with the value', () => {
+    const { pending, load } = mountLoad();
+    expect(load().state.value).toBe('loading');
+    pending[0].done('milk');
+    expect(load().state.value).toBe('loaded');
+    expect(load().value.value).toBe('milk');
+  });
+
+  it('says failed when its request fails', () => {
+    const { pending, load } = mountLoad();
+    pending[0].fail();
+    expect(load().state.value).toBe('failed');
+  });
+
+  it('keeps only the answer to the newest start, whatever the order of arrival', () => {
+    const { pending, load } = mountLoad();
+    load().reload();
+    pending[1].done('second');
+    pending[0].done('first');
+    pending[0].fail();
+    expect(load().value.value).toBe('second');
+    expect(load().state.value).toBe('loaded');
+  });
+
+  it('drops answers and failures that arrive after the screen has gone', () => {
+    const { wrapper, pending, load, lifetime } = mountLoad();
+    let calls = 0;
+    const late = lifetime().whileHere(() => calls++);
+    wrapper.unmount();
+    pending[0].done('late');
+    late();
+    expect(load().state.value).toBe('loading');
+    expect(load().value.value).toBeUndefined();
+    expect(calls).toBe(0);
+    expect(lifetime().isHere()).toBe(false);
+  });
+});

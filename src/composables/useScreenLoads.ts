@@ -1,0 +1,67 @@
+/**
+ * Loading for a screen or component: answers that arrive after it has gone are dropped, so a
+ * screen that is left while its requests run changes nothing and opens no error screen.
+ */
+import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
+
+export interface ScreenLifetime {
+  /** false once the component has been unmounted */
+  isHere(): boolean;
+  /** the callback, made to do nothing once the component has gone */
+  whileHere<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void;
+}
+
+export function useScreenLifetime(): ScreenLifetime {
+  let here = true;
+  onBeforeUnmount(() => {
+    here = false;
+  });
+  return {
+    isHere: () => here,
+    whileHere:
+      (callback) =>
+      (...args) => {
+        if (here) callback(...args);
+      },
+  };
+}
+
+/** The states of one load; the empty text of a list belongs to 'loaded' with no entries, never to 'loading'. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface Load<T> {
+  state: ShallowRef<LoadState>;
+  value: ShallowRef<T | undefined>;
+  /** starts again; answers to an earlier start are dropped */
+  reload(): void;
+}
+
+/**
+ * A load with named states. `start` asks for the data and reports once, to `done` or `fail`;
+ * only the answer to the newest start, while the component is here, is kept.
+ */
+export function useLoad<T>(start: (done: (value: T) => void, fail: () => void) => void, options: { immediate?: boolean } = {}): Load<T> {
+  const lifetime = useScreenLifetime();
+  const state = shallowRef<LoadState>('loading');
+  const value = shallowRef<T | undefined>(undefined);
+  let turn = 0;
+
+  function reload(): void {
+    const mine = ++turn;
+    state.value = 'loading';
+    const current = (callback: () => void) => {
+      if (mine === turn && lifetime.isHere()) callback();
+    };
+    start(
+      (answer) =>
+        current(() => {
+          value.value = answer;
+          state.value = 'loaded';
+        }),
+      () => current(() => (state.value = 'failed')),
+    );
+  }
+
+  if (options.immediate !== false) reload();
+  return { state, value, reload };
+}
