@@ -7,6 +7,7 @@ import { storeFacade } from './store/facade';
 import { createRootMethods } from './app/rootMethods';
 import { installRootInstance } from './app/rootInstance';
 import { createNavigation, NAVIGATION } from './navigation/mainView';
+import { installCheckoutProgress } from './navigation/checkoutGuard';
 import { hideSplash } from './shell/splash';
 import { vibrate } from './shell/vibration';
 import './styles/app.css';
@@ -25,7 +26,8 @@ const rootMethods = createRootMethods({
   vibrate,
   hideSplash,
 });
-const { actions } = storeFacade(store);
+const { actions, getters } = storeFacade(store);
+installCheckoutProgress(() => ({ signedIn: getters.userIsAuthenticated, orderInfo: getters.getCheckoutInfo }));
 const navigation = createNavigation({
   refresh(route) {
     void actions.refreshNavBar({ route });

@@ -3,6 +3,8 @@ import HomePage from './pages/home/HomePage.vue';
 import LocationSelectPage from './pages/stores/LocationSelectPage.vue';
 import SplashPage from './pages/start/SplashPage.vue';
 import UhOhPage from './pages/start/UhOhPage.vue';
+import { CHECKOUT_STEPS, type CheckoutStepKey } from './navigation/checkoutSteps';
+import { checkoutBeforeEnter } from './navigation/checkoutGuard';
 
 type RouteComponent = NonNullable<Router.RouteParameters['component']>;
 type AsyncRouteComponent = NonNullable<Router.RouteParameters['asyncComponent']>;
@@ -24,6 +26,19 @@ const page = {
   buyItAgain: () => import('./pages/favorites/BuyItAgainPage.vue'),
   signIn: () => import('./pages/account/SignInPage.vue'),
 } satisfies Record<string, AsyncRouteComponent>;
+
+const checkoutPage: Partial<Record<CheckoutStepKey, AsyncRouteComponent>> = {
+  service: () => import('./pages/checkout/CheckoutServicePage.vue'),
+  schedule: () => import('./pages/checkout/CheckoutSchedulePage.vue'),
+  payment: () => import('./pages/checkout/CheckoutPaymentPage.vue'),
+  review: () => import('./pages/checkout/CheckoutReviewPage.vue'),
+};
+
+/** The checkout's screens, in the order of its steps, each behind its step's guard. */
+const checkoutRoutes: Router.RouteParameters[] = CHECKOUT_STEPS.flatMap((step) => {
+  const load = checkoutPage[step.key];
+  return step.path && load ? [{ path: step.path, ...lazy(load), beforeEnter: checkoutBeforeEnter(step) }] : [];
+});
 
 const placeholderPage: AsyncRouteComponent = () => import('./pages/common/PlaceholderPage.vue');
 
@@ -58,10 +73,7 @@ export const routes: Router.RouteParameters[] = [
   { path: '/buy-it-again/', ...lazy(page.buyItAgain) },
   { path: '/buy-it-again/:categoryKey/', ...lazy(page.buyItAgain) },
   { path: '/sign-in/:nextPage/', ...lazy(page.signIn), options: { browserHistory: false } },
-  { path: '/checkout-service/', ...placeholder('Checkout: service') },
-  { path: '/checkout-schedule/', ...placeholder('Checkout: time slot') },
-  { path: '/checkout-payment/', ...placeholder('Checkout: payment') },
-  { path: '/checkout-review/', ...placeholder('Checkout: review') },
+  ...checkoutRoutes,
   { path: '/orders/', ...placeholder('Your orders') },
   { path: '/orders/:orderKey/', ...placeholder('Order') },
 ];
