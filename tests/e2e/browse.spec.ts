@@ -187,7 +187,7 @@ test.describe('walking the aisles', () => {
 
     await expect(page.locator('.vt-navbar [data-testid="cart-count"]')).toHaveText('1');
 
-    await lifted.getByRole('button', { name: 'Add one' }).click();
+    await lifted.getByRole('button', { name: /^Add one/ }).click();
     await expect(lifted.locator('.vt-qty-widget-qty')).toHaveText('2');
     // The badge counts lines, not units.
     await expect(page.locator('.vt-navbar [data-testid="cart-count"]')).toHaveText('1');
