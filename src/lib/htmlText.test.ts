@@ -37,3 +37,17 @@ describe('typed text through the decoder', () => {
     expect(escapeHtml('<img src=x onerror="a">&')).toBe('&lt;img src=x onerror=&quot;a&quot;&gt;&amp;');
   });
 });
+
+describe('text of the wrong type from the grocer', () => {
+  it.each([
+    [12345, '12345'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ name: 'x' }, ''],
+    [['Milk'], ''],
+    [true, ''],
+  ])('%j decodes to %j without throwing', (value, expected) => {
+    expect(decodeEntities(value)).toBe(expected);
+  });
+});

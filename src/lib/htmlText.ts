@@ -56,8 +56,11 @@ function decodeNamed(name: string, whole: string): string {
   return decoded;
 }
 
-export function decodeEntities(text: string | null | undefined): string {
-  if (text == null || text === '') return '';
+/** Takes whatever the grocer sent: a number shows as its digits, anything else that is not text as nothing. */
+export function decodeEntities(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value === '') return '';
+  const text = value;
   if (!text.includes('&')) return text;
   return text.replace(ENTITY, (whole, body: string) => {
     if (body[0] !== '#') return decodeNamed(body, whole);
