@@ -245,3 +245,22 @@ describe('debug log', () => {
     expect(logged).toContain('request failed: authenticate, status none');
   });
 });
+
+describe('a request with no answer', () => {
+  it('fails as the network did once the time is up, so nothing waits for ever', async () => {
+    const api = await freshRequestModule();
+    const clock = new AbortController();
+    const timeout = vi.spyOn(AbortSignal, 'timeout').mockReturnValue(clock.signal);
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('timed out', 'TimeoutError'))));
+    });
+    const failures: ApiFailure[] = [];
+    const answered = vi.fn();
+    const done = api.apiGet('ping', answered, (failure) => failures.push(failure));
+    expect(timeout).toHaveBeenCalledWith(api.REQUEST_TIMEOUT_MS);
+    clock.abort();
+    await done;
+    expect(answered).not.toHaveBeenCalled();
+    expect(failures).toMatchObject([{ kind: 'transport', path: 'ping', status: null }]);
+  });
+});

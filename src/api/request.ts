@@ -12,6 +12,9 @@ export const apiBasePath: string = config.storeDomain + '/mobileapp/api/v2';
 /** The server session token of this run; memory only, so each run starts a new session. */
 export let currentApiToken = '';
 
+/** A request with no complete answer by then fails as the network's fault, so no screen waits for ever. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
 export type FailureKind =
   /** The server could not be reached. */
   | 'transport'
@@ -77,7 +80,8 @@ async function send<T>(
   let response: Response;
   let text: string;
   try {
-    response = await fetch(apiBasePath + '/' + apiPath, { method, headers, body, credentials: 'omit' });
+    const signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
+    response = await fetch(apiBasePath + '/' + apiPath, { method, headers, body, credentials: 'omit', signal });
     if (!response.ok) {
       fail(callbackError, { kind: 'status', path: apiPath, status: response.status, message: response.statusText });
       return;
