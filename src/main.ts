@@ -1,5 +1,4 @@
 import { createApp } from 'vue';
-import { f7 } from 'framework7-vue';
 import App from './App.vue';
 import { installFramework7 } from './app/framework7';
 import { createAppStore } from './store';
@@ -12,17 +11,14 @@ import { hideSplash } from './shell/splash';
 import { vibrate } from './shell/vibration';
 import './styles/app.css';
 import { iconFontGlyph } from './lib/iconFont';
+import { showToast } from './app/toast';
 
 installFramework7();
 
-const store = createAppStore();
+const store = createAppStore({ showToast });
 const rootMethods = createRootMethods({
   store,
-  showToast({ glyph, text, closeTimeout }) {
-    f7.toast
-      .create({ icon: iconFontGlyph(glyph), text, position: 'center', closeTimeout })
-      .open();
-  },
+  showToast: ({ glyph, text, closeTimeout }) => showToast({ icon: iconFontGlyph(glyph), text, closeTimeout }),
   vibrate,
   hideSplash,
 });

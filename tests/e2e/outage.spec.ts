@@ -11,3 +11,19 @@ test.describe('when the grocer cannot be reached', () => {
     await expect(cards.first().locator('.preloader')).toHaveCount(0);
   });
 });
+
+test.describe('a cart change that fails', () => {
+  test('shows its failure toast in place of "Added to cart!", not beside it', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/product-browse/0wsbkd/');
+    const widget = currentPage(page).locator('[data-testid="qty-widget"]').first();
+    await expect(widget).toBeVisible();
+    await page.route('**/mobileapp/api/v2/**/cart/**', (route) => route.abort('connectionrefused'));
+    await widget.click();
+    // A toast on its way out loses "modal-in"; only one toast stays in.
+    const shownToasts = page.locator('.toast.modal-in');
+    await expect(shownToasts.getByText("We couldn't update your cart.")).toBeVisible();
+    await expect(shownToasts).toHaveCount(1);
+    await expect(shownToasts.getByText('Added to cart!')).toHaveCount(0);
+  });
+});
