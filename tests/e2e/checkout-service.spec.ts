@@ -79,7 +79,10 @@ test.describe('choosing pickup', () => {
   test('a refused pre-scheduling shows the server\'s words in the pickup card', async ({ page }) => {
     await enterCheckout(page, server.url);
     await choosePickup(page);
-    await page.route('**/preschedule/pickup', (route) => route.fulfill({ json: { success: false, error_message: 'Pickup is paused today.' } }));
+    // The server's own answer, so its session headers stay; only the body says no.
+    await page.route('**/preschedule/pickup', async (route) =>
+      route.fulfill({ response: await route.fetch(), json: { success: false, error_message: 'Pickup is paused today.' } }),
+    );
     await continueIn(page, 'pickup-card').click();
     await expect(errorIn(page, 'pickup-card')).toHaveText('An error occurred while scheduling your order: Pickup is paused today.');
     await expect(continueIn(page, 'pickup-card')).toBeVisible();

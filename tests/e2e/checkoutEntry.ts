@@ -25,6 +25,8 @@ export async function fillCart(page: Page): Promise<void> {
   await currentPage(page).locator('[data-testid="product-box"] .vt-qty-widget').first().click();
   await expect(page.locator('.toast').getByText('Added to cart!')).toBeVisible();
   await confirmed;
+  // The toast stands over the middle of the screen; taps there would land on it.
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
 }
 
 /** From a first start: signed in as the demo customer, one product in the cart, at the service screen. */
@@ -37,3 +39,32 @@ export async function enterCheckout(page: Page, baseUrl: string): Promise<void> 
 
 /** The checkout screen shown now. */
 export const checkoutScreen = (page: Page) => currentPage(page);
+
+/** Another customer of the stand-in server, speaking its interface directly. */
+async function otherCustomer(baseUrl: string) {
+  let token = '';
+  const call = async (method: 'GET' | 'POST', path: string, body?: object): Promise<Record<string, unknown>> => {
+    const answer = await fetch(`${baseUrl}/mobileapp/api/v2/${path}`, {
+      method,
+      headers: { 'x-api-token': token, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    token = answer.headers.get('x-api-token') ?? token;
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const email = `slot-taker-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  await call('GET', 'ping');
+  await call('POST', 'register', { email, password: 'slot-taker-pass', first_name: 'Sam', last_name: 'Taker' });
+  return call;
+}
+
+/** Other customers reserve the slot until the window is full, so that it is no longer free. */
+export async function fillSlot(baseUrl: string, slotName: string, capacity = 4): Promise<void> {
+  for (let i = 0; i < capacity; i++) {
+    const call = await otherCustomer(baseUrl);
+    const cartKey = (await call('GET', 'location/1/cart/new')).cart_key as string;
+    expect((await call('POST', `location/1/cart/${cartKey}/preschedule/pickup`, {})).success).toBe(true);
+    const reserved = await call('POST', 'location/1/checkout/schedule', { timeslot: slotName });
+    if (reserved.success !== true) return;
+  }
+}
