@@ -1,9 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectPath, goBack, openPath } from './app';
-import { enterCheckout, fillSlot } from './checkoutEntry';
+import { enterCheckout, fillSlot, unscrollView } from './checkoutEntry';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { seriousFindings } from './accessibility';
 
 let server: GrocerServer;
+
+/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
+async function expectAccessible(page: Page): Promise<void> {
+  await unscrollView(page);
+  await page.waitForTimeout(800);
+  expect(await seriousFindings(page)).toEqual([]);
+}
 test.beforeAll(async () => {
   server = await startGrocerServer();
 });
@@ -57,6 +65,7 @@ test.describe('the schedule screen', () => {
     await expect(days(page)).toHaveCount(5);
     await expect(continueToPayment(page)).toBeDisabled();
     await expect(slots(page).first()).toHaveText(/^Pickup at \d{1,2}:00 (am|pm)$/);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-schedule-pickup.png' });
 
     await slots(page).first().click();
@@ -88,6 +97,7 @@ test.describe('the schedule screen', () => {
     await expect(days(page)).toHaveCount(5);
     await expect(slots(page).first()).toHaveText(/^\d{1,2}:00 (am|pm) to \d{1,2}:00 (am|pm)$/);
     expect(await page.evaluate(() => document.querySelector('.view-main')?.scrollTop)).toBe(0);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-schedule-delivery.png' });
   });
 
@@ -106,6 +116,7 @@ test.describe('the schedule screen', () => {
     await expect(scheduleCard(page).locator(`[data-slot="${chosen}"]`)).toHaveCount(0);
     await expect(days(page).locator('.vt-timeline__date')).toHaveCount(5);
     await expect(continueToPayment(page)).toBeEnabled();
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-schedule-refused.png' });
 
     await screen(page).getByRole('button', { name: 'back' }).click();

@@ -1,9 +1,17 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { currentPage, expectPath, goBack, history } from './app';
-import { enterCheckout } from './checkoutEntry';
+import { currentPage, expectPath, goBack, history, openPath } from './app';
+import { enterCheckout, unscrollView } from './checkoutEntry';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { seriousFindings } from './accessibility';
 
 let server: GrocerServer;
+
+/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
+async function expectAccessible(page: Page): Promise<void> {
+  await unscrollView(page);
+  await page.waitForTimeout(800);
+  expect(await seriousFindings(page)).toEqual([]);
+}
 test.beforeAll(async () => {
   server = await startGrocerServer();
 });
@@ -54,6 +62,7 @@ test.describe('choosing pickup', () => {
     const requests = checkoutRequests(page);
     await enterCheckout(page, server.url);
     await expect(card(page, 'service-choice')).toContainText('Select Pickup or Delivery');
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-start.png' });
     await screen(page).getByText(/^Pickup at /).click();
     await expect(page.locator('#input-pickup-first-name')).toHaveValue('Dana');
@@ -87,6 +96,7 @@ test.describe('choosing pickup', () => {
     await expect(errorIn(page, 'pickup-card')).toHaveText('An error occurred while scheduling your order: Pickup is paused today.');
     await expect(continueIn(page, 'pickup-card')).toBeVisible();
     await expectPath(page, '/checkout-service/');
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-pickup-refused.png' });
   });
 
@@ -132,6 +142,7 @@ test.describe('choosing delivery', () => {
     await chooseDelivery(page);
     await fillNewAddress(page);
     await expect(page.locator('#input-address-state')).toHaveValue('OH');
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-new-address.png', fullPage: true });
     const stored = page.waitForRequest((r) => r.url().endsWith('/delivery_addresses') && r.method() === 'POST');
     await continueIn(page, 'new-address-card').click();
@@ -158,7 +169,10 @@ test.describe('choosing delivery', () => {
     await page.locator('#input-address-zip').fill('99999');
     await continueIn(page, 'new-address-card').click();
     await expect(errorIn(page, 'stored-address-card')).toHaveText('The provided address was unable to be used for scheduling a delivery.');
+    await unscrollView(page);
+    await expect(errorIn(page, 'stored-address-card')).toBeInViewport();
     await expectPath(page, '/checkout-service/');
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-refusals.png' });
 
     // Choosing delivery again lists it; as a stored address it is refused too.
@@ -202,5 +216,19 @@ test.describe('the progress bar', () => {
     await screen(page).getByRole('button', { name: 'home' }).click();
     await expectPath(page, '/home/');
     expect((await history(page)).filter((path) => path === '/home/')).toHaveLength(1);
+  });
+
+  test('home steps back to a home screen just before checkout, and the bars come back', async ({ page }) => {
+    await enterCheckout(page, server.url);
+    await screen(page).getByRole('button', { name: 'home' }).click();
+    await expectPath(page, '/home/');
+    await openPath(page, '/checkout-service/');
+    const before = await history(page);
+    expect(before.slice(-2)).toEqual(['/home/', '/checkout-service/']);
+    await screen(page).getByRole('button', { name: 'home' }).click();
+    await expectPath(page, '/home/');
+    expect(await history(page)).toEqual(before.slice(0, -1));
+    await expect(page.locator('.vt-toolbar')).toBeVisible();
+    await expect(page.locator('.vt-checkout-bar')).toHaveCount(0);
   });
 });

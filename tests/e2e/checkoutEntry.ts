@@ -68,3 +68,14 @@ export async function fillSlot(baseUrl: string, slotName: string, capacity = 4):
     if (reserved.success !== true) return;
   }
 }
+
+/**
+ * Playwright scrolls a field into view before it types, and near the end of a screen it scrolls the
+ * view itself, which no finger can: put the view back before looking at the screen.
+ */
+export async function unscrollView(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const view = document.querySelector('.view-main');
+    if (view) view.scrollTop = 0;
+  });
+}

@@ -50,6 +50,7 @@ function setup() {
     showErrorScreen: () => log.push('error screen'),
     scrollToTop: () => log.push('scroll top'),
     scrollToNewAddressCard: () => log.push('scroll new address'),
+    scrollToStoredAddressCard: () => log.push('scroll stored address'),
     later: (ms, run) => timers.push({ ms, run }),
     isHere: () => here,
   };
@@ -263,6 +264,7 @@ describe('the new-address submission', () => {
     await done;
     expect(t.state.deliverySavedAddressError).toBe('The provided address was unable to be used for scheduling a delivery.');
     expect(t.state.deliveryNewAddressError).toBeNull();
+    expect(t.log.at(-1)).toBe('scroll stored address');
     expect(t.merged).toHaveLength(1);
     expect(t.state.busy.newAddress).toBe(false);
   });

@@ -70,6 +70,7 @@ export interface ServiceDeps {
   showErrorScreen(): void;
   scrollToTop(): void;
   scrollToNewAddressCard(): void;
+  scrollToStoredAddressCard(): void;
   later(ms: number, run: () => void): void;
   /** false once the screen has gone: its answers then change nothing. */
   isHere(): boolean;
@@ -245,6 +246,8 @@ export function createServiceActions(state: ServiceState, deps: ServiceDeps) {
         if (answer.success !== true) {
           state.deliverySavedAddressError = SERVICE_MESSAGES.providedAddressRefused;
           state.busy.newAddress = false;
+          // The message stands in the card above the button just tapped.
+          deps.scrollToStoredAddressCard();
           return;
         }
         await moveOn('newAddress', choice);
