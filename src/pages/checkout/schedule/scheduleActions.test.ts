@@ -76,9 +76,9 @@ describe('loading the schedule', () => {
   it('shows a refused day in the error card, scrolls to the top and counts nothing for it', async () => {
     const t = setup();
     t.actions.takeOverPreschedule({ success: true });
-    t.days().forEach((c, i) => c.answer(i === 3 ? { success: false, error_message: 'Closed for inventory.' } : FREE));
+    t.days().forEach((c, i) => c.answer(i === 3 ? { success: false, error_message: 'Closed for inventory &amp; repairs.' } : FREE));
     await t.settle();
-    expect(t.state.errorMessage).toBe('Uh oh! Closed for inventory.');
+    expect(t.state.errorMessage).toBe('Uh oh! Closed for inventory & repairs.');
     expect(t.state.schedulesLoaded).toBe(4);
     expect(t.log).toContain('scroll top');
   });

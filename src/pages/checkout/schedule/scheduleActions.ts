@@ -6,6 +6,7 @@ import type { DeliveryScheduleAnswer, DeliveryScheduleBody, ScheduleByDateAnswer
 import type { Dayjs } from '../../../lib/dayjs';
 import { CHECKOUT_PAYMENT_PATH } from '../../../navigation/checkoutSteps';
 import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { addRateMaxima, type PrescheduleRecord } from './feeRows';
 import { requestDate, requestedInstants, SCHEDULE_DAY_LIMIT, withAnsweredDay, type ScheduleDay } from './scheduleDays';
@@ -79,7 +80,7 @@ export function createScheduleActions(state: ScheduleState, deps: ScheduleDeps) 
         (answer) => {
           if (!current()) return;
           if (answer?.success !== true) {
-            failDay(SCHEDULE_MESSAGES.uhOh + (answer?.error_message ?? ''));
+            failDay(SCHEDULE_MESSAGES.uhOh + decodeEntities(answer?.error_message));
             return;
           }
           const slots = Array.isArray(answer.available_time_slots) ? answer.available_time_slots : [];

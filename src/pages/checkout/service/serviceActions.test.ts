@@ -100,9 +100,10 @@ describe('the pickup submission', () => {
   it('shows a refusal in the pickup card, scrolls to the top, merges nothing and gives the button back', async () => {
     const t = setup();
     const done = t.actions.submitPickup(FIELDS);
-    t.last('deliveryPreschedule').answer({ success: false, error_message: 'The store is closed.' });
+    t.last('deliveryPreschedule').answer({ success: false, error_message: 'The store is closed &amp; <b>locked</b>.' });
     await done;
-    expect(t.state.deliveryPickupError).toBe('An error occurred while scheduling your order: The store is closed.');
+    // Entities are decoded; the rest is text, shown as text.
+    expect(t.state.deliveryPickupError).toBe('An error occurred while scheduling your order: The store is closed & <b>locked</b>.');
     expect(t.log).toEqual(['scroll top']);
     expect(t.merged).toEqual([]);
     expect(t.state.busy.pickup).toBe(false);

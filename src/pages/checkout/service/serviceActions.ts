@@ -13,6 +13,7 @@ import type {
   StoredDeliveryAddress,
 } from '../../../api/wire';
 import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { CHECKOUT_SCHEDULE_PATH } from '../../../navigation/checkoutSteps';
 import type { NewAddressForm } from './serviceRules';
@@ -170,7 +171,7 @@ export function createServiceActions(state: ServiceState, deps: ServiceDeps) {
         if (!answer) return;
         choice.deliveryPrescheduleResponse = answer;
         if (answer.success !== true) {
-          state.deliveryPickupError = SERVICE_MESSAGES.pickupRefused + (answer.error_message ?? '');
+          state.deliveryPickupError = SERVICE_MESSAGES.pickupRefused + decodeEntities(answer.error_message);
           state.busy.pickup = false;
           deps.scrollToTop();
           return;
@@ -224,7 +225,7 @@ export function createServiceActions(state: ServiceState, deps: ServiceDeps) {
         );
         if (!stored) return;
         if (stored.success !== true || !stored.stored_address) {
-          state.deliveryNewAddressError = SERVICE_MESSAGES.newAddressRefused + (stored.error_message ?? '');
+          state.deliveryNewAddressError = SERVICE_MESSAGES.newAddressRefused + decodeEntities(stored.error_message);
           deps.scrollToNewAddressCard();
           state.busy.newAddress = false;
           return;
