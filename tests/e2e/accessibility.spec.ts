@@ -71,6 +71,8 @@ test.describe('accessibility', () => {
     await page.evaluate(() => (document.querySelector('.panel-left') as (HTMLElement & { f7Panel?: { close(): void } }) | null)?.f7Panel?.close());
     await openPath(page, '/product-browse/0wsbkd/');
     await currentPage(page).locator('[data-testid="qty-widget"]').first().click();
+    // The confirmation toast fades out first: a half-faded toast is no reading of its colours.
+    await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
     await openPanel(page, 'right');
     await expectNoSeriousFindings(page, 'the cart panel');
   });
