@@ -1,11 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { newReadCache, type AppContext } from './context';
+import { grocerContext, newReadCache, type AppContext } from './context';
 import { createRepositories } from './db/repositories';
-import { installCors } from './http/cors';
-import { installErrorHandlers } from './http/errors';
+import { crossOrigin } from './http/cors';
+import { errorAnswers } from './http/errors';
 import { API_PREFIX } from './http/paths';
-import { installSessions } from './http/session';
+import { sessionHeaders } from './http/session';
+import { signedInGuard } from './http/signedIn';
+import { storeResolution } from './http/store';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { cartRoutes } from './routes/cart';
@@ -44,8 +46,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: false,
     ajv: { customOptions: { allowUnionTypes: true } },
   });
-  installErrorHandlers(app);
-  installCors(app);
+  // In this order: the context every plugin reads; the error shape before any route can refuse;
+  // CORS headers on every answer, refusals included; the store of "/location/:loc/…" addresses.
+  await app.register(grocerContext, { ctx });
+  await app.register(errorAnswers);
+  await app.register(crossOrigin);
+  await app.register(storeResolution);
 
   await app.register(
     async (pictures) => {
@@ -55,7 +61,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   await app.register(
     async (api) => {
-      installSessions(api, ctx);
+      // Sessions only for the interface: pictures are loaded without the session header.
+      await api.register(sessionHeaders);
+      await api.register(signedInGuard);
       for (const routes of [pingRoutes, locationRoutes, productRoutes, searchRoutes, cartRoutes, accountRoutes, customerRoutes, checkoutRoutes, orderRoutes]) {
         routes(api, ctx);
       }
@@ -63,9 +71,5 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
   await appRoutes(app, options.settings.distDir);
-
-  const sweep = setInterval(() => ctx.repos.sessions.removeExpired(ctx.now()), 10 * 60_000);
-  sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
   return app;
 }
