@@ -13,7 +13,7 @@ import type { AppContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { linksOf } from '../http/request';
 import { keyParam, locParam, objectSchema, shortText } from '../http/schemas';
-import { cartForChange, cartForLoad, cartTotals, checkQuantity, presentCart } from '../services/cart';
+import { answerCart, cartForChange, cartForLoad, cartTotals, checkQuantity } from '../services/cart';
 
 interface CartParams {
   loc: number;
@@ -49,7 +49,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: CartParams }>('/location/:loc/cart/:cartKey', { schema: { params: cartParams } }, async (request) => {
     const store = request.store;
     const cart = cartForLoad(ctx, store, request.params.cartKey);
-    const answer: CartAnswer = presentCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request));
+    const answer: CartAnswer = answerCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request));
     return answer;
   });
 
