@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import { grocerContext, newReadCache, type AppContext } from './context';
 import { createRepositories } from './db/repositories';
 import { crossOrigin } from './http/cors';
-import { errorAnswers } from './http/errors';
+import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer } from './http/errors';
+import { finiteNumbers } from './http/finiteNumbers';
 import { API_PREFIX } from './http/paths';
 import { sessionHeaders } from './http/session';
 import { signedInGuard } from './http/signedIn';
@@ -31,9 +32,10 @@ export interface AppOptions {
 const BODY_LIMIT = 16 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
   const ctx: AppContext = {
-    repos: createRepositories(options.db, options.settings.sessionMinutes * 60_000),
-    settings: options.settings,
+    repos: createRepositories(options.db, settings.sessionMinutes * 60_000),
+    settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),
   };
@@ -45,11 +47,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Trust the proxy's protocol and host only when the grocer sets a public address itself.
     trustProxy: false,
     ajv: { customOptions: { allowUnionTypes: true } },
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
+    // A client that sends its request slowly, or never finishes it, does not keep its socket.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.keepAliveSeconds * 1000,
+    http: {
+      headersTimeout: settings.headersTimeoutSeconds * 1000,
+      // How often the server looks for requests past their time (Node's own default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutSeconds * 500),
+    },
   });
   // In this order: the context every plugin reads; the error shape before any route can refuse;
-  // CORS headers on every answer, refusals included; the store of "/location/:loc/…" addresses.
+  // non-finite numbers refused before any handler; CORS headers on every answer, refusals included; the store of "/location/:loc/…" addresses.
   await app.register(grocerContext, { ctx });
   await app.register(errorAnswers);
+  await app.register(finiteNumbers);
   await app.register(crossOrigin);
   await app.register(storeResolution);
 
