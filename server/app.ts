@@ -9,6 +9,7 @@ import { API_PREFIX } from './http/paths';
 import { sessionHeaders } from './http/session';
 import { signedInGuard } from './http/signedIn';
 import { storeResolution } from './http/store';
+import { throttle } from './http/throttle';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { cartRoutes } from './routes/cart';
@@ -77,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     async (api) => {
       // Sessions only for the interface: pictures are loaded without the session header.
       await api.register(sessionHeaders);
+      await api.register(throttle);
       await api.register(signedInGuard);
       for (const routes of [pingRoutes, locationRoutes, productRoutes, searchRoutes, cartRoutes, accountRoutes, customerRoutes, checkoutRoutes, orderRoutes]) {
         routes(api, ctx);
