@@ -52,7 +52,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorAnswer,
     // A client that sends its request slowly, or never finishes it, does not keep its socket.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
-    connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    // A backstop for a silent socket, longer than the request timeout so that one answers first.
+    connectionTimeout: settings.requestTimeoutSeconds * 2000,
     keepAliveTimeout: settings.keepAliveSeconds * 1000,
     http: {
       headersTimeout: settings.headersTimeoutSeconds * 1000,
