@@ -21,7 +21,7 @@ import { parseDate } from '../domain/time';
 import { keyParam, locOnly, locParam, objectSchema, shortText, type LocParams } from '../http/schemas';
 import { signedInAccount } from '../http/signedIn';
 import { presentStoredAddress } from '../present/address';
-import { cartForChange, cartTotals } from '../services/cart';
+import { cartForChange, cartTotals, lineIsAvailable } from '../services/cart';
 import { checkoutCart, checkoutPayment, RESERVATION_HOLD_MS, type CheckoutPayment } from '../services/checkout';
 import { placeOrder } from '../services/placeOrder';
 import { quoteService } from '../services/servicePricing';
@@ -160,8 +160,17 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!slot || !day || !openWindows(store.id, day, ctx.now()).includes(slot.windowIndex)) {
         return refuse('This time is not available.');
       }
-      const id = ctx.repos.orders.reserve(store.id, slot.date, slot.windowIndex, cart.id, ctx.now(), RESERVATION_HOLD_MS, SLOT_CAPACITY);
-      return id === null ? refuse('This time is no longer available.') : { success: true, error_message: null };
+      // A time is held for something to deliver, and one account cannot hold a store's every place.
+      if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
+      const held = ctx.repos.orders.reserve(
+        { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
+        // A checkout cart is only ever a signed-in customer's own.
+        { id: cart.id, accountId: signedInAccount(request), maxHolds: ctx.settings.holdsPerAccount },
+        ctx.now(),
+        RESERVATION_HOLD_MS,
+      );
+      if (held.ok) return { success: true, error_message: null };
+      return refuse(held.why === 'full' ? 'This time is no longer available.' : 'You are already holding a time for another cart. Please finish that order first.');
     },
   );
 
