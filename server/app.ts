@@ -35,7 +35,7 @@ const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const ctx: AppContext = {
-    repos: createRepositories(options.db, settings.sessionMinutes * 60_000),
+    repos: createRepositories(options.db, settings.sessionMinutes * 60_000, settings.guestSessions),
     settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),

@@ -67,12 +67,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { email, password, token, fbtoken } = request.body;
     const { accounts, sessions } = ctx.repos;
     // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.
-    if (request.session.accountId !== null) sessions.signOut(request.session);
+    if (request.session.accountId !== null) sessions.signOut(request.session, ctx.now());
     if (fbtoken || !email) return refused;
     let accountId: number | null = null;
     let loginToken: string | null = null;
     if (token) {
-      const renewed = accounts.renewLoginToken(email, token, ctx.now());
+      const renewed = accounts.renewLoginToken(email, token, ctx.now(), ctx.settings.restoreTokenDays * 86_400_000);
       if (renewed) ({ accountId, token: loginToken } = renewed);
     } else if (password) {
       const account = accounts.byEmail(email);
@@ -85,7 +85,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const account = accountId === null ? undefined : accounts.byId(accountId);
     if (!account || loginToken === null) return refused;
     await forgiveAttempt(request);
-    sessions.signIn(request.session, account.id);
+    sessions.signIn(request.session, account.id, ctx.now());
     const answer: AuthenticateAnswer = {
       login_success: true,
       login_token: loginToken,
@@ -110,7 +110,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Two registrations of one address racing: the second finds the first here.
     if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
     const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
-    ctx.repos.sessions.signIn(request.session, accountId);
+    ctx.repos.sessions.signIn(request.session, accountId, ctx.now());
     const answer: RegisterAnswer & AuthenticateAnswer = {
       registration_success: true,
       registration_error_message: null,
