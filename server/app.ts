@@ -87,6 +87,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
-  await appRoutes(app, options.settings.distDir);
+  await appRoutes(app, settings);
   return app;
 }
