@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { grocerContext, newReadCache, type AppContext } from './context';
 import { createRepositories } from './db/repositories';
+import { compression } from './http/compression';
 import { crossOrigin } from './http/cors';
 import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer } from './http/errors';
 import { finiteNumbers } from './http/finiteNumbers';
@@ -62,11 +63,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   // In this order: the context every plugin reads; the error shape before any route can refuse;
-  // non-finite numbers refused before any handler; CORS headers on every answer, refusals included; the store of "/location/:loc/…" addresses.
+  // non-finite numbers refused before any handler; CORS headers on every answer, refusals included;
+  // answers compressed by Accept-Encoding (after the headers are set, which it keeps); the store of "/location/:loc/…" addresses.
   await app.register(grocerContext, { ctx });
   await app.register(errorAnswers);
   await app.register(finiteNumbers);
   await app.register(crossOrigin);
+  await app.register(compression);
   await app.register(storeResolution);
 
   await app.register(
