@@ -10,6 +10,8 @@ export interface ThrottleRule {
   account: (request: FastifyRequest) => string | null;
   /** the operation's own refusal, so the app shows its usual message */
   refusal: { status: number; body: unknown };
+  /** what a refused attempt does besides answering, as the operation's own refusals do */
+  onRefused?: (request: FastifyRequest) => void;
 }
 
 declare module 'fastify' {
@@ -70,6 +72,7 @@ export const throttle = fp(
             if (!limit.isAllowed && limit.isExceeded) {
               // A refused attempt costs nothing more: only attempts that are checked count.
               for (const s of spent) await s(request, { refund: true });
+              rule.onRefused?.(request);
               return reply.status(rule.refusal.status).header('Retry-After', String(limit.ttlInSeconds)).send(rule.refusal.body);
             }
           }

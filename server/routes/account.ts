@@ -63,7 +63,14 @@ const resetThrottle: ThrottleRule = {
 };
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody }, config: { throttle: signInThrottle } }, async (request) => {
+  // A sign-in attempt refused for too many tries ends the session's earlier sign-in, as any refused one does.
+  const signIn: ThrottleRule = {
+    ...signInThrottle,
+    onRefused: (request) => {
+      if (request.session.accountId !== null) ctx.repos.sessions.signOut(request.session, ctx.now());
+    },
+  };
+  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody }, config: { throttle: signIn } }, async (request) => {
     const { email, password, token, fbtoken } = request.body;
     const { accounts, sessions } = ctx.repos;
     // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.

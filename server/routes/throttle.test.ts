@@ -46,6 +46,18 @@ describe('sign-in attempts', () => {
     expect((await post('authenticate', { email: DEMO.email, password: DEMO.password }, freshAddress())).json.login_success).toBe(true);
   });
 
+  it('signs the session out on a refused attempt, as any refused sign-in does', async () => {
+    const address = freshAddress();
+    const signedIn = await post('authenticate', { email: DEMO.email, password: DEMO.password }, address);
+    const token = String(signedIn.headers['x-api-token']);
+    expect(signedIn.headers['x-api-authtoken']).toBeDefined();
+    for (let i = 0; i < 5; i++) await post('authenticate', { email: 'locked.out@example.com', password: `guess-${i}` }, freshAddress());
+    const refused = await post('authenticate', { email: 'locked.out@example.com', password: 'again' }, address, token);
+    expect(refused.json).toEqual(TOO_MANY_SIGN_INS);
+    expect(refused.headers['x-api-authtoken']).toBeUndefined();
+    expect((await get('orders', address, token)).json).toEqual({ order_history: [] });
+  });
+
   it('never counts a successful sign-in', async () => {
     const address = freshAddress();
     for (let i = 0; i < 25; i++) {
