@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { compressAssets } from './scripts/compressAssets';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
 
 export default defineConfig({
-  plugins: [framework7ThemePlugin(), vue()],
+  // The built text files get brotli and gzip copies, which the server sends by Accept-Encoding.
+  plugins: [framework7ThemePlugin(), vue(), compressAssets()],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.

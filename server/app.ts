@@ -1,11 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { newReadCache, type AppContext } from './context';
+import { grocerContext, newReadCache, type AppContext } from './context';
 import { createRepositories } from './db/repositories';
-import { installCors } from './http/cors';
-import { installErrorHandlers } from './http/errors';
+import { compression } from './http/compression';
+import { crossOrigin } from './http/cors';
+import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer } from './http/errors';
+import { finiteNumbers } from './http/finiteNumbers';
 import { API_PREFIX } from './http/paths';
-import { installSessions } from './http/session';
+import { sessionHeaders } from './http/session';
+import { signedInGuard } from './http/signedIn';
+import { storeResolution } from './http/store';
+import { throttle } from './http/throttle';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { cartRoutes } from './routes/cart';
@@ -29,9 +34,10 @@ export interface AppOptions {
 const BODY_LIMIT = 16 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
   const ctx: AppContext = {
-    repos: createRepositories(options.db, options.settings.sessionMinutes * 60_000),
-    settings: options.settings,
+    repos: createRepositories(options.db, settings.sessionMinutes * 60_000, settings.guestSessions),
+    settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),
   };
@@ -43,9 +49,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Trust the proxy's protocol and host only when the grocer sets a public address itself.
     trustProxy: false,
     ajv: { customOptions: { allowUnionTypes: true } },
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
+    // A client that sends its request slowly, or never finishes it, does not keep its socket.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    // A backstop for a silent socket, longer than the request timeout so that one answers first.
+    connectionTimeout: settings.requestTimeoutSeconds * 2000,
+    keepAliveTimeout: settings.keepAliveSeconds * 1000,
+    http: {
+      headersTimeout: settings.headersTimeoutSeconds * 1000,
+      // How often the server looks for requests past their time (Node's own default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutSeconds * 500),
+    },
   });
-  installErrorHandlers(app);
-  installCors(app);
+  // In this order: the context every plugin reads; the error shape before any route can refuse;
+  // non-finite numbers refused before any handler; CORS headers on every answer, refusals included;
+  // answers compressed by Accept-Encoding (after the headers are set, which it keeps); the store of "/location/:loc/…" addresses.
+  await app.register(grocerContext, { ctx });
+  await app.register(errorAnswers);
+  await app.register(finiteNumbers);
+  await app.register(crossOrigin);
+  await app.register(compression);
+  await app.register(storeResolution);
 
   await app.register(
     async (pictures) => {
@@ -55,17 +80,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   await app.register(
     async (api) => {
-      installSessions(api, ctx);
+      // Sessions only for the interface: pictures are loaded without the session header.
+      await api.register(sessionHeaders);
+      await api.register(throttle);
+      await api.register(signedInGuard);
       for (const routes of [pingRoutes, locationRoutes, productRoutes, searchRoutes, cartRoutes, accountRoutes, customerRoutes, checkoutRoutes, orderRoutes]) {
         routes(api, ctx);
       }
     },
     { prefix: API_PREFIX },
   );
-  await appRoutes(app, options.settings.distDir);
-
-  const sweep = setInterval(() => ctx.repos.sessions.removeExpired(ctx.now()), 10 * 60_000);
-  sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
+  await appRoutes(app, settings);
   return app;
 }

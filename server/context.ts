@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import { LRUCache } from 'lru-cache';
 import type { Repositories } from './db/repositories';
 import type { Settings } from './settings';
@@ -11,6 +12,20 @@ export interface AppContext {
   readCache: LRUCache<string, string>;
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    grocer: AppContext;
+  }
+}
+
 export function newReadCache(): LRUCache<string, string> {
   return new LRUCache<string, string>({ max: 5000, maxSize: 64 * 1024 * 1024, sizeCalculation: (v) => v.length + 1 });
 }
+
+/** The settings, repositories and clock, registered first: every other plugin reads them. */
+export const grocerContext = fp<{ ctx: AppContext }>(
+  async (app, { ctx }) => {
+    app.decorate('grocer', ctx);
+  },
+  { name: 'grocer-context' },
+);

@@ -20,6 +20,20 @@ export interface Settings {
   sessionMinutes: number;
   /** origin for absolute picture addresses ("https://grocer.example"); null uses the request's own */
   publicUrl: string | null;
+  /** seconds a client has to send a whole request, and its headers; idle keep-alive sockets close after keepAliveSeconds */
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  keepAliveSeconds: number;
+  /** sign-in, registration, password-reset and order look-up attempts allowed per window, per account and per network address */
+  throttleMinutes: number;
+  throttlePerAccount: number;
+  throttlePerAddress: number;
+  /** time windows one account may hold at once (one per cart) */
+  holdsPerAccount: number;
+  /** guest sessions kept at once; the least recently seen go first */
+  guestSessions: number;
+  /** days a stored sign-in ("remember me") token stays good without use */
+  restoreTokenDays: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -33,6 +47,15 @@ export const DEFAULT_SETTINGS: Settings = {
   productCount: null,
   sessionMinutes: 60,
   publicUrl: null,
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
+  keepAliveSeconds: 5,
+  throttleMinutes: 15,
+  throttlePerAccount: 10,
+  throttlePerAddress: 100,
+  holdsPerAccount: 2,
+  guestSessions: 100_000,
+  restoreTokenDays: 90,
 };
 
 export class SettingsError extends Error {
@@ -88,7 +111,20 @@ export function readSettings(env: Env): Settings {
     productCount: productCount === 0 ? null : productCount,
     sessionMinutes: integer(env, 'GROCER_SESSION_MINUTES', d.sessionMinutes, 1, 60 * 24 * 30, problems),
     publicUrl,
+    requestTimeoutSeconds: integer(env, 'GROCER_REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds, 1, 3600, problems),
+    headersTimeoutSeconds: integer(env, 'GROCER_HEADERS_TIMEOUT_SECONDS', d.headersTimeoutSeconds, 1, 3600, problems),
+    keepAliveSeconds: integer(env, 'GROCER_KEEPALIVE_SECONDS', d.keepAliveSeconds, 1, 3600, problems),
+    throttleMinutes: integer(env, 'GROCER_THROTTLE_MINUTES', d.throttleMinutes, 1, 24 * 60, problems),
+    throttlePerAccount: integer(env, 'GROCER_THROTTLE_PER_ACCOUNT', d.throttlePerAccount, 1, 1_000_000, problems),
+    throttlePerAddress: integer(env, 'GROCER_THROTTLE_PER_ADDRESS', d.throttlePerAddress, 1, 1_000_000, problems),
+    holdsPerAccount: integer(env, 'GROCER_HOLDS_PER_ACCOUNT', d.holdsPerAccount, 1, 100, problems),
+    guestSessions: integer(env, 'GROCER_GUEST_SESSIONS', d.guestSessions, 100, 10_000_000, problems),
+    restoreTokenDays: integer(env, 'GROCER_RESTORE_TOKEN_DAYS', d.restoreTokenDays, 1, 3650, problems),
   };
+  // A request may not take less time than its headers.
+  if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {
+    problems.push('GROCER_HEADERS_TIMEOUT_SECONDS must not be longer than GROCER_REQUEST_TIMEOUT_SECONDS');
+  }
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
 }

@@ -57,7 +57,7 @@ export function accountsRepository(db: Database.Database) {
     setPassword: db.prepare<[string, string, number]>('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?'),
     setLoyalty: db.prepare<[string | null, number]>('UPDATE accounts SET loyalty_number = ? WHERE id = ?'),
     insertToken: db.prepare<[string, number, number]>('INSERT INTO login_tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)'),
-    tokenAccount: db.prepare<[string, string], { account_id: number }>(`SELECT t.account_id FROM login_tokens t
+    tokenAccount: db.prepare<[string, string], { account_id: number; created_at: number }>(`SELECT t.account_id, t.created_at FROM login_tokens t
       JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ? AND a.email = ?`),
     removeToken: db.prepare<[string]>('DELETE FROM login_tokens WHERE token_hash = ?'),
     insertReset: db.prepare<[string, number | null, number]>('INSERT INTO password_resets (email, account_id, requested_at) VALUES (?, ?, ?)'),
@@ -90,13 +90,17 @@ export function accountsRepository(db: Database.Database) {
       q.insertToken.run(tokenHash(token), accountId, nowMs);
       return token;
     },
-    /** Spends a sign-in token: the account it signs in, its token replaced by a fresh one. */
-    renewLoginToken(email: string, token: string, nowMs: number): { accountId: number; token: string } | null {
+    /**
+     * Spends a sign-in token: the account it signs in, its token replaced by a fresh one. A token
+     * older than `maxAgeMs` (unused that long) signs in nobody and is dropped.
+     */
+    renewLoginToken(email: string, token: string, nowMs: number, maxAgeMs: number): { accountId: number; token: string } | null {
       return db.transaction(() => {
         const hash = tokenHash(token);
         const row = q.tokenAccount.get(hash, email.trim().toLowerCase());
         if (!row) return null;
         q.removeToken.run(hash);
+        if (nowMs - row.created_at > maxAgeMs) return null;
         const fresh = newSecretToken();
         q.insertToken.run(tokenHash(fresh), row.account_id, nowMs);
         return { accountId: row.account_id, token: fresh };

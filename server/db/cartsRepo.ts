@@ -71,6 +71,7 @@ export function cartsRepository(db: Database.Database) {
     setLineRequest: db.prepare<[string | null, number, number]>('UPDATE cart_items SET special_request = ? WHERE id = ? AND cart_id = ?'),
     setLineSubstitution: db.prepare<[number, number, number]>('UPDATE cart_items SET substitution_permitted = ? WHERE id = ? AND cart_id = ?'),
     removeLine: db.prepare<[number]>('DELETE FROM cart_items WHERE id = ?'),
+    removeCartLine: db.prepare<[number, number]>('DELETE FROM cart_items WHERE id = ? AND cart_id = ?'),
     codes: db.prepare<[number], { code: string }>('SELECT code FROM cart_vouchers WHERE cart_id = ? ORDER BY rowid'),
     addCode: db.prepare<[number, string]>('INSERT OR IGNORE INTO cart_vouchers (cart_id, code) VALUES (?, ?)'),
     removeCode: db.prepare<[number, string]>('DELETE FROM cart_vouchers WHERE cart_id = ? AND code = ?'),
@@ -148,6 +149,14 @@ export function cartsRepository(db: Database.Database) {
         );
         changed(cartId);
         return id;
+      })();
+    },
+    /** Drops lines from a cart (those it can no longer sell, say). */
+    removeLines(cartId: number, itemIds: number[]): void {
+      if (itemIds.length === 0) return;
+      db.transaction(() => {
+        for (const id of itemIds) q.removeCartLine.run(id, cartId);
+        changed(cartId);
       })();
     },
     /** False when the line is not in this cart. */

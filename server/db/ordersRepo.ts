@@ -141,6 +141,8 @@ export function ordersRepository(db: Database.Database) {
         (SELECT count(*) FROM reservations WHERE store_id = ? AND slot_date = ? AND window_index = ? AND expires_at > ? AND cart_id != ?)
       + (SELECT count(*) FROM orders WHERE store_id = ? AND slot_date = ? AND window_index = ? AND state != 'canceled') AS taken`),
     reservation: db.prepare<[number], ReservationRow>('SELECT * FROM reservations WHERE id = ?'),
+    accountHolds: db.prepare<[number, number, number], { held: number }>(`SELECT count(*) AS held FROM reservations r
+      JOIN carts c ON c.id = r.cart_id WHERE c.account_id = ? AND r.expires_at > ? AND r.cart_id != ? AND c.ordered_at IS NULL`),
     dropCartReservations: db.prepare<[number]>('DELETE FROM reservations WHERE cart_id = ?'),
     insertReservation: db.prepare<[number, string, number, number, number]>(
       'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -210,15 +212,26 @@ export function ordersRepository(db: Database.Database) {
     slotTaken(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number): number {
       return q.slotTaken.get(storeId, date, windowIndex, nowMs, cartId, storeId, date, windowIndex)?.taken ?? 0;
     },
-    /** Holds a window for a cart, replacing the cart's earlier hold; null when the window is full. */
-    reserve(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number, holdMs: number, capacity: number): number | null {
+    /**
+     * Holds a window for a cart, replacing the cart's earlier hold (one hold per cart). Refused
+     * when the window is full, or when the account already holds `maxHolds` windows with its other carts.
+     */
+    reserve(
+      slot: { storeId: number; date: string; windowIndex: number; capacity: number },
+      cart: { id: number; accountId: number; maxHolds: number },
+      nowMs: number,
+      holdMs: number,
+    ): { ok: true; id: number } | { ok: false; why: 'full' | 'holds' } {
       return db.transaction(() => {
-        const taken = q.slotTaken.get(storeId, date, windowIndex, nowMs, cartId, storeId, date, windowIndex)?.taken ?? 0;
-        if (taken >= capacity) return null;
-        q.dropCartReservations.run(cartId);
-        const id = Number(q.insertReservation.run(storeId, date, windowIndex, cartId, nowMs + holdMs).lastInsertRowid);
-        q.setCartReservation.run(id, cartId);
-        return id;
+        const { storeId, date, windowIndex } = slot;
+        const taken = q.slotTaken.get(storeId, date, windowIndex, nowMs, cart.id, storeId, date, windowIndex)?.taken ?? 0;
+        if (taken >= slot.capacity) return { ok: false as const, why: 'full' as const };
+        const held = q.accountHolds.get(cart.accountId, nowMs, cart.id)?.held ?? 0;
+        if (held >= cart.maxHolds) return { ok: false as const, why: 'holds' as const };
+        q.dropCartReservations.run(cart.id);
+        const id = Number(q.insertReservation.run(storeId, date, windowIndex, cart.id, nowMs + holdMs).lastInsertRowid);
+        q.setCartReservation.run(id, cart.id);
+        return { ok: true as const, id };
       })();
     },
     reservation: (id: number): ReservationRow | undefined => q.reservation.get(id),

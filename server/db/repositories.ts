@@ -6,11 +6,11 @@ import { ordersRepository } from './ordersRepo';
 import { searchRepository } from './searchRepo';
 import { sessionsRepository } from './sessionsRepo';
 
-export function createRepositories(db: Database.Database, sessionTimeoutMs: number) {
+export function createRepositories(db: Database.Database, sessionTimeoutMs: number, guestSessionLimit?: number) {
   return {
     catalogue: catalogueRepository(db),
     search: searchRepository(db),
-    sessions: sessionsRepository(db, sessionTimeoutMs),
+    sessions: sessionsRepository(db, sessionTimeoutMs, guestSessionLimit),
     accounts: accountsRepository(db),
     carts: cartsRepository(db),
     orders: ordersRepository(db),

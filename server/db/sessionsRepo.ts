@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { LRUCache } from 'lru-cache';
 import { newSecretToken, tokenHash } from '../domain/tokens';
 
 export interface Session {
@@ -14,48 +15,67 @@ interface SessionRow {
   last_seen_at: number;
 }
 
-/** Server sessions named by the "X-API-TOKEN" header; the token itself is stored only as a hash. */
-export function sessionsRepository(db: Database.Database, timeoutMs: number) {
+/**
+ * Server sessions named by the "X-API-TOKEN" header; a token itself is never stored, only its hash.
+ * A guest's session holds nothing, so it costs no row: guests are kept in a bounded table in
+ * memory (the least recently seen leave first, and a forgotten guest just gets a new token), and
+ * a session is written to the database when it signs in.
+ */
+export function sessionsRepository(db: Database.Database, timeoutMs: number, guestLimit = 100_000) {
   const q = {
     find: db.prepare<[string], SessionRow>('SELECT account_id, checkout_cart_id, last_seen_at FROM sessions WHERE token_hash = ?'),
-    insert: db.prepare<[string, number]>('INSERT INTO sessions (token_hash, last_seen_at) VALUES (?, ?)'),
+    upsert: db.prepare<[string, number, number]>(`INSERT INTO sessions (token_hash, account_id, last_seen_at) VALUES (?, ?, ?)
+      ON CONFLICT (token_hash) DO UPDATE SET account_id = excluded.account_id, checkout_cart_id = NULL, last_seen_at = excluded.last_seen_at`),
     touch: db.prepare<[number, string]>('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?'),
-    setAccount: db.prepare<[number | null, string]>('UPDATE sessions SET account_id = ?, checkout_cart_id = NULL WHERE token_hash = ?'),
     setCheckout: db.prepare<[number | null, string]>('UPDATE sessions SET checkout_cart_id = ? WHERE token_hash = ?'),
     remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
     expire: db.prepare<[number]>('DELETE FROM sessions WHERE last_seen_at < ?'),
   };
   // Writing the last-seen time on every request would cost a write per read; once a minute is enough.
   const TOUCH_EVERY_MS = 60_000;
+  /** guest sessions by token hash: when each was last seen */
+  const guests = new LRUCache<string, { lastSeen: number }>({ max: guestLimit });
 
-  function create(nowMs: number): Session {
+  function newGuest(nowMs: number): Session {
     const token = newSecretToken();
     const hash = tokenHash(token);
-    q.insert.run(hash, nowMs);
+    guests.set(hash, { lastSeen: nowMs });
     return { token, tokenHash: hash, accountId: null, checkoutCartId: null };
   }
 
   return {
-    /** The session a token names, or a new anonymous one when it is empty, unknown or expired. */
+    /** The session a token names, or a new guest one when it is empty, unknown or expired. */
     resolve(token: string | undefined, nowMs: number): Session {
-      if (!token) return create(nowMs);
+      if (!token) return newGuest(nowMs);
       const hash = tokenHash(token);
+      const guest = guests.get(hash);
+      if (guest) {
+        if (nowMs - guest.lastSeen > timeoutMs) {
+          guests.delete(hash);
+          return newGuest(nowMs);
+        }
+        guest.lastSeen = nowMs;
+        return { token, tokenHash: hash, accountId: null, checkoutCartId: null };
+      }
       const row = q.find.get(hash);
-      if (!row) return create(nowMs);
+      if (!row) return newGuest(nowMs);
       if (nowMs - row.last_seen_at > timeoutMs) {
         q.remove.run(hash);
-        return create(nowMs);
+        return newGuest(nowMs);
       }
       if (nowMs - row.last_seen_at > TOUCH_EVERY_MS) q.touch.run(nowMs, hash);
       return { token, tokenHash: hash, accountId: row.account_id, checkoutCartId: row.checkout_cart_id };
     },
-    signIn(session: Session, accountId: number): void {
-      q.setAccount.run(accountId, session.tokenHash);
+    signIn(session: Session, accountId: number, nowMs: number): void {
+      q.upsert.run(session.tokenHash, accountId, nowMs);
+      guests.delete(session.tokenHash);
       session.accountId = accountId;
       session.checkoutCartId = null;
     },
-    signOut(session: Session): void {
-      q.setAccount.run(null, session.tokenHash);
+    /** The session goes on as a guest's, under the same token, and its row goes. */
+    signOut(session: Session, nowMs: number): void {
+      q.remove.run(session.tokenHash);
+      guests.set(session.tokenHash, { lastSeen: nowMs });
       session.accountId = null;
       session.checkoutCartId = null;
     },
@@ -63,7 +83,16 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number) {
       q.setCheckout.run(cartId, session.tokenHash);
       session.checkoutCartId = cartId;
     },
-    removeExpired: (nowMs: number): number => q.expire.run(nowMs - timeoutMs).changes,
+    removeExpired(nowMs: number): number {
+      let gone = 0;
+      for (const [hash, guest] of guests.entries()) {
+        if (nowMs - guest.lastSeen > timeoutMs) {
+          guests.delete(hash);
+          gone++;
+        }
+      }
+      return gone + q.expire.run(nowMs - timeoutMs).changes;
+    },
   };
 }
 

@@ -55,6 +55,51 @@ describe('session headers', () => {
   });
 });
 
+describe('guest sessions', () => {
+  const rows = (): number => (t.db.prepare('SELECT count(*) AS n FROM sessions').get() as { n: number }).n;
+
+  it('stores no row for a guest, however many requests come without a token', async () => {
+    const before = rows();
+    for (let i = 0; i < 200; i++) await t.app.inject({ method: 'GET', url: API + 'ping' });
+    expect(rows()).toBe(before);
+  });
+
+  it('keeps a guest\'s token from answer to answer, and stores the session once it signs in', async () => {
+    const before = rows();
+    const c = t.client();
+    await c.get('ping');
+    const token = c.token;
+    await c.get('location/1/cart/new');
+    expect((await c.get('ping')).headers['x-api-token']).toBe(token);
+    expect(rows()).toBe(before);
+    await c.signIn();
+    expect(c.token).toBe(token);
+    expect(rows()).toBe(before + 1);
+    expect((await c.get('ping')).headers['x-api-authtoken']).toBeDefined();
+  });
+
+  it('ends a guest session after its inactivity period too', async () => {
+    const c = t.client();
+    await c.get('ping');
+    const token = c.token;
+    t.clock.now += 31 * 60_000;
+    expect((await c.get('ping')).headers['x-api-token']).not.toBe(token);
+  });
+
+  it('keeps only so many guests at once, the least recently seen leaving first', async () => {
+    const small = await testApp({ guestSessions: 100 });
+    const first = (await small.app.inject({ method: 'GET', url: API + 'ping' })).headers['x-api-token'] as string;
+    const kept = (await small.app.inject({ method: 'GET', url: API + 'ping' })).headers['x-api-token'] as string;
+    for (let i = 0; i < 150; i++) {
+      await small.app.inject({ method: 'GET', url: API + 'ping' });
+      if (i % 50 === 0) await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } });
+    }
+    expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': first } })).headers['x-api-token']).not.toBe(first);
+    expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } })).headers['x-api-token']).toBe(kept);
+    await small.app.close();
+  });
+});
+
 describe('addresses and cross-origin use', () => {
   it('accepts the double slash the app puts between its web address and the interface', async () => {
     const res = await t.app.inject({ method: 'GET', url: '//mobileapp/api/v2/locations' });

@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { Session } from '../db/sessionsRepo';
-import type { AppContext } from '../context';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -8,27 +7,33 @@ declare module 'fastify' {
   }
 }
 
+const SWEEP_EVERY_MS = 10 * 60_000;
+
 /**
  * The session protocol: a request's "X-API-TOKEN" names its session (empty or unknown starts a
  * new one); every answer carries "x-api-token", and "x-api-authtoken" exactly while signed in.
+ * Expired sessions are swept while the server runs.
  */
-export function installSessions(app: FastifyInstance, ctx: AppContext): void {
-  app.decorateRequest('session', null as unknown as Session);
-  app.addHook('onRequest', async (request) => {
-    const header = request.headers['x-api-token'];
-    const token = typeof header === 'string' && header.length <= 200 ? header : undefined;
-    request.session = ctx.repos.sessions.resolve(token, ctx.now());
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!request.session) return payload;
-    reply.header('x-api-token', request.session.token);
-    // The value is no secret and is never read: only its presence tells the app it is signed in.
-    if (request.session.accountId !== null) reply.header('x-api-authtoken', 'signed-in');
-    reply.header('Cache-Control', 'no-store');
-    return payload;
-  });
-}
-
-export function signedInAccount(request: FastifyRequest): number | null {
-  return request.session.accountId;
-}
+export const sessionHeaders = fp(
+  async (app) => {
+    const ctx = app.grocer;
+    app.decorateRequest('session', null as unknown as Session);
+    app.addHook('onRequest', async (request) => {
+      const header = request.headers['x-api-token'];
+      const token = typeof header === 'string' && header.length <= 200 ? header : undefined;
+      request.session = ctx.repos.sessions.resolve(token, ctx.now());
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!request.session) return payload;
+      reply.header('x-api-token', request.session.token);
+      // The value is no secret and is never read: only its presence tells the app it is signed in.
+      if (request.session.accountId !== null) reply.header('x-api-authtoken', 'signed-in');
+      reply.header('Cache-Control', 'no-store');
+      return payload;
+    });
+    const sweep = setInterval(() => ctx.repos.sessions.removeExpired(ctx.now()), SWEEP_EVERY_MS);
+    sweep.unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+  },
+  { name: 'grocer-sessions', dependencies: ['grocer-context', 'grocer-errors'] },
+);

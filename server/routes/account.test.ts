@@ -8,6 +8,23 @@ beforeAll(async () => {
 afterAll(async () => t.app.close());
 
 describe('signing in', () => {
+  it('restores a sign-in with a token unused for less than the restore period, and never with an older one', async () => {
+    const DAY = 86_400_000;
+    let token = (await t.client().signIn()).json.login_token as string;
+    t.clock.now += 89 * DAY;
+    const restored = await t.client().post('authenticate', { email: DEMO.email, password: null, token });
+    expect(restored.json.login_success).toBe(true);
+    // Each use hands out a fresh token, whose period starts then.
+    token = restored.json.login_token as string;
+    t.clock.now += 89 * DAY;
+    token = (await t.client().post('authenticate', { email: DEMO.email, password: null, token })).json.login_token as string;
+    expect(token).toEqual(expect.any(String));
+    t.clock.now += 91 * DAY;
+    const late = await t.client().post('authenticate', { email: DEMO.email, password: null, token });
+    expect(late.json).toMatchObject({ login_success: false, login_token: null });
+    expect(late.headers['x-api-authtoken']).toBeUndefined();
+  });
+
   it('restores a sign-in with the stored token once, handing out a fresh token each time', async () => {
     const first = await t.client().signIn();
     const token = first.json.login_token as string;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   AuthenticateAnswer,
   ForgotPasswordAnswer,
@@ -9,6 +9,7 @@ import type {
 import type { AppContext } from '../context';
 import { hashPassword, passwordMatches, spendPasswordTime } from '../domain/passwords';
 import { objectSchema } from '../http/schemas';
+import { forgiveAttempt, type ThrottleRule } from '../http/throttle';
 
 /** Sign-in with a password, sign-in restored with a stored token, or a Facebook token (never accepted here). */
 interface AuthenticateRequest {
@@ -36,17 +37,49 @@ const forgotBody = objectSchema({ email: emailField }, ['email']);
 
 const refused: AuthenticateAnswer = { login_success: false, login_token: null, error_message: 'Your email or password was not recognized.' };
 
+const WAIT = 'Please wait a few minutes and try again.';
+const emailOf = (request: FastifyRequest): string | null => {
+  const email = (request.body as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' && email.trim() !== '' ? email.trim().toLowerCase() : null;
+};
+// Each answers in the operation's own refusal shape, so the app shows its usual message.
+const signInThrottle: ThrottleRule = {
+  group: 'sign-in',
+  account: emailOf,
+  refusal: { status: 200, body: { login_success: false, login_token: null, error_message: `Too many sign-in attempts. ${WAIT}` } satisfies AuthenticateAnswer },
+};
+const registerThrottle: ThrottleRule = {
+  group: 'register',
+  account: emailOf,
+  refusal: {
+    status: 200,
+    body: { registration_success: false, registration_error_message: `Too many attempts to create an account. ${WAIT}`, login_token: null } satisfies RegisterAnswer,
+  },
+};
+const resetThrottle: ThrottleRule = {
+  group: 'password-reset',
+  account: emailOf,
+  refusal: { status: 200, body: { success: false, error_message: `Too many password reset requests. ${WAIT}` } satisfies ForgotPasswordAnswer },
+};
+
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody } }, async (request) => {
+  // A sign-in attempt refused for too many tries ends the session's earlier sign-in, as any refused one does.
+  const signIn: ThrottleRule = {
+    ...signInThrottle,
+    onRefused: (request) => {
+      if (request.session.accountId !== null) ctx.repos.sessions.signOut(request.session, ctx.now());
+    },
+  };
+  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody }, config: { throttle: signIn } }, async (request) => {
     const { email, password, token, fbtoken } = request.body;
     const { accounts, sessions } = ctx.repos;
     // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.
-    if (request.session.accountId !== null) sessions.signOut(request.session);
+    if (request.session.accountId !== null) sessions.signOut(request.session, ctx.now());
     if (fbtoken || !email) return refused;
     let accountId: number | null = null;
     let loginToken: string | null = null;
     if (token) {
-      const renewed = accounts.renewLoginToken(email, token, ctx.now());
+      const renewed = accounts.renewLoginToken(email, token, ctx.now(), ctx.settings.restoreTokenDays * 86_400_000);
       if (renewed) ({ accountId, token: loginToken } = renewed);
     } else if (password) {
       const account = accounts.byEmail(email);
@@ -58,7 +91,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const account = accountId === null ? undefined : accounts.byId(accountId);
     if (!account || loginToken === null) return refused;
-    sessions.signIn(request.session, account.id);
+    await forgiveAttempt(request);
+    sessions.signIn(request.session, account.id, ctx.now());
     const answer: AuthenticateAnswer = {
       login_success: true,
       login_token: loginToken,
@@ -69,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return answer;
   });
 
-  app.post<{ Body: RegisterBody }>('/register', { schema: { body: registerBody } }, async (request) => {
+  app.post<{ Body: RegisterBody }>('/register', { schema: { body: registerBody }, config: { throttle: registerThrottle } }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
     const firstName = request.body.first_name.trim();
     const lastName = request.body.last_name.trim();
@@ -83,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Two registrations of one address racing: the second finds the first here.
     if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
     const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
-    ctx.repos.sessions.signIn(request.session, accountId);
+    ctx.repos.sessions.signIn(request.session, accountId, ctx.now());
     const answer: RegisterAnswer & AuthenticateAnswer = {
       registration_success: true,
       registration_error_message: null,
@@ -96,7 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return answer;
   });
 
-  app.post<{ Body: ForgotPasswordBody }>('/forgot_password', { schema: { body: forgotBody } }, async (request) => {
+  app.post<{ Body: ForgotPasswordBody }>('/forgot_password', { schema: { body: forgotBody }, config: { throttle: resetThrottle } }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
     if (!EMAIL.test(email)) {
       const answer: ForgotPasswordAnswer = { success: false, error_message: 'Please enter a valid email address.' };

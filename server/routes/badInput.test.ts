@@ -43,6 +43,18 @@ const cases: Case[] = [
   ['an unknown picture', 'GET', () => 'images/product/nosuchpr/150.svg', undefined, 404],
   ['a picture size not offered', 'GET', () => 'images/product/milk0001/9999.svg', undefined, 400],
   ['an ad page beyond the last', 'GET', () => 'location/1/weekly_ads/w1/image/3', undefined, 404],
+  ['an infinite offset', 'GET', () => 'location/1/category/0wsbkd/products?o=Infinity&l=2', undefined, 400],
+  ['a limit past the largest number', 'GET', () => 'location/1/products/search?q=milk&l=1e309', undefined, 400],
+  ['a negative infinite offset', 'GET', () => 'location/1/recipes/search?q=soup&o=-Infinity', undefined, 400],
+  ['a negative infinite quantity', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/-Infinity`, json({}), 400],
+  ['a blank quantity', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/%20`, json({}), 400],
+  ['a quantity in hexadecimal', 'POST', () => `location/1/cart/${cartKey}/product/milk0001/1/0x2`, json({}), 400],
+  ['an infinite store id', 'GET', () => 'location/Infinity/info', undefined, 400],
+  ['a JSON number past the largest', 'POST', () => `location/1/cart/${cartKey}/preschedule/pickup`, '{"stored_delivery_address_id":1e309}', 400],
+  ['a JSON number past the largest in a text field', 'POST', () => 'forgot_password', '{"email":-1e309}', 400],
+  ['an address that is not valid percent-encoding', 'GET', () => 'location/1/product/mi%zzlk', undefined, 400],
+  ['an address with a broken UTF-8 sequence', 'GET', () => 'locations%E0%A4%A', undefined, 400],
+  ['an address segment past the longest', 'GET', () => 'location/1/product/' + 'x'.repeat(300), undefined, 414],
 ];
 
 describe('bad input gets a 4xx JSON error, never a crash', () => {
@@ -57,6 +69,21 @@ describe('bad input gets a 4xx JSON error, never a crash', () => {
     const body = res.json<{ success: boolean; error_message: string }>();
     expect(body.success).toBe(false);
     expect(body.error_message).toEqual(expect.any(String));
+  });
+
+  it('stores nothing for a refused quantity', async () => {
+    for (const qty of ['%20', 'Infinity', '1e309', '-Infinity']) {
+      await t.app.inject({ method: 'POST', url: API + `location/1/cart/${cartKey}/product/milk0001/1/${qty}`, payload: '{}', headers: { 'content-type': 'application/json' } });
+    }
+    const cart = (await t.app.inject({ method: 'GET', url: API + `location/1/cart/${cartKey}` })).json<{ shopping_cart: { shopping_cart_items: unknown[]; shopping_cart_subtotal: string } }>();
+    expect(cart.shopping_cart.shopping_cart_items).toEqual([]);
+    expect(cart.shopping_cart.shopping_cart_subtotal).toBe('0.00');
+  });
+
+  it('refuses a JSON body in another character set with a 415', async () => {
+    const res = await t.app.inject({ method: 'POST', url: API + 'forgot_password', payload: '{"email":"a@b.c"}', headers: { 'content-type': 'application/json; charset=latin1' } });
+    expect(res.statusCode).toBe(415);
+    expect(res.json<{ success: boolean }>().success).toBe(false);
   });
 
   it('refuses a body that is not JSON with a 415', async () => {

@@ -98,16 +98,27 @@ describe('a cart from new to empty', () => {
     ]);
   });
 
-  it('reports a withdrawn product as unavailable, leaves it out of the totals, and brings it back when restored', async () => {
+  it('reports a withdrawn product once, in no total, and drops its line from the stored cart', async () => {
     const before = Number((await cart()).shopping_cart.shopping_cart_subtotal);
     t.repos.catalogue.setAvailable('paper001', false);
-    const after = await cart();
-    const paper = after.shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'paper001');
-    expect(after.shopping_cart.shopping_cart_item_not_available).toEqual([{ shopping_cart_item_id: paper?.shopping_cart_item_id }]);
-    expect(Number(after.shopping_cart.shopping_cart_subtotal)).toBeCloseTo(before - 8.99, 2);
+    const first = await cart();
+    const paper = first.shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'paper001');
+    // The answer that reports it still names the line, so the app can say which product was removed.
+    expect(paper).toBeDefined();
+    expect(first.shopping_cart.shopping_cart_item_not_available).toEqual([{ shopping_cart_item_id: paper?.shopping_cart_item_id }]);
+    expect(Number(first.shopping_cart.shopping_cart_subtotal)).toBeCloseTo(before - 8.99, 2);
+    const next = await cart();
+    expect(next.shopping_cart.shopping_cart_items.map((l) => l.product.product_key)).not.toContain('paper001');
+    expect(next.shopping_cart.shopping_cart_item_not_available).toEqual([]);
+    expect(Number(next.shopping_cart.shopping_cart_subtotal)).toBeCloseTo(before - 8.99, 2);
+    expect(t.repos.carts.items(t.repos.carts.openByKey(key)?.id ?? 0, 1).map((i) => i.key)).not.toContain('paper001');
     expect((await setQty('paper001', 2)).status).toBe(409);
+    // Restoring the product does not put the dropped line back.
     t.repos.catalogue.setAvailable('paper001', true);
-    expect((await cart()).shopping_cart.shopping_cart_item_not_available).toEqual([]);
+    const restored = await cart();
+    expect(restored.shopping_cart.shopping_cart_items.map((l) => l.product.product_key)).not.toContain('paper001');
+    expect(restored.shopping_cart.shopping_cart_item_not_available).toEqual([]);
+    expect((await setQty('paper001', 1)).status).toBe(200);
   });
 
   it('applies valid promo codes and shows unusable ones as not valid', async () => {
@@ -136,10 +147,13 @@ describe('a cart from new to empty', () => {
     expect((await c.post('location/1/cart/unknownkey123/product/milk0001/1/1', {})).status).toBe(404);
   });
 
-  it('prices the same cart at the other store, marking what that store does not carry', async () => {
+  it('prices the same cart at the other store, reporting once and dropping what that store does not carry', async () => {
     await setQty('wine0001', 1);
     const atWest = (await c.get(`location/2/cart/${key}`)).body as Cart;
     const wine = atWest.shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'wine0001');
     expect(atWest.shopping_cart.shopping_cart_item_not_available).toContainEqual({ shopping_cart_item_id: wine?.shopping_cart_item_id });
+    const again = (await c.get(`location/2/cart/${key}`)).body as Cart;
+    expect(again.shopping_cart.shopping_cart_items.map((l) => l.product.product_key)).not.toContain('wine0001');
+    expect(again.shopping_cart.shopping_cart_item_not_available).toEqual([]);
   });
 });

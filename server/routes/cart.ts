@@ -11,9 +11,9 @@ import type {
 } from '../../src/api/wire';
 import type { AppContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
-import { linksOf, storeOf } from '../http/request';
+import { linksOf } from '../http/request';
 import { keyParam, locParam, objectSchema, shortText } from '../http/schemas';
-import { cartForChange, cartForLoad, cartTotals, checkQuantity, presentCart } from '../services/cart';
+import { answerCart, cartForChange, cartForLoad, cartTotals, checkQuantity } from '../services/cart';
 
 interface CartParams {
   loc: number;
@@ -47,9 +47,9 @@ const promoBody = objectSchema({ promo_code: { type: 'string', minLength: 1, max
 
 export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: CartParams }>('/location/:loc/cart/:cartKey', { schema: { params: cartParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const cart = cartForLoad(ctx, store, request.params.cartKey);
-    const answer: CartAnswer = presentCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request));
+    const answer: CartAnswer = answerCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request));
     return answer;
   });
 
@@ -57,7 +57,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/cart/:cartKey/product/:productKey/:priceRank/:qty',
     { schema: { params: qtyParams, body: qtyBody } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       const product = ctx.repos.catalogue.productByKey(store.id, request.params.productKey);
       if (!product) throw notFound('The product');
@@ -81,7 +81,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/cart/:cartKey/item/:itemId/instructions',
     { schema: { params: itemParams, body: instructionsBody } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       const text = request.body.special_request?.trim() || null;
       if (!ctx.repos.carts.setSpecialRequest(cart.id, request.params.itemId, text)) throw notFound('The cart line');
@@ -94,7 +94,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/cart/:cartKey/item/:itemId/substitution',
     { schema: { params: itemParams, body: substitutionBody } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       if (!ctx.repos.carts.setSubstitution(cart.id, request.params.itemId, request.body.substition)) throw notFound('The cart line');
       const answer: SuccessAnswer = { success: true };
@@ -106,7 +106,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/cart/:cartKey/promo/add',
     { schema: { params: cartParams, body: promoBody } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       const code = request.body.promo_code.trim().toUpperCase();
       if (!/^[A-Z0-9-]{1,32}$/.test(code)) {
@@ -128,7 +128,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/cart/:cartKey/promo/remove',
     { schema: { params: cartParams, body: promoBody } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       ctx.repos.carts.removeCode(cart.id, request.body.promo_code.trim().toUpperCase());
       const answer: PromoCodeAnswer = { success: true };

@@ -4,7 +4,8 @@ import { dayAfterStart, testApp, type TestApp, type TestClient } from '../test/t
 
 let t: TestApp;
 beforeAll(async () => {
-  t = await testApp();
+  // The demo customer walks many checkouts here, each holding a time: more than one account may hold at once.
+  t = await testApp({ holdsPerAccount: 50 });
 });
 afterAll(async () => t.app.close());
 

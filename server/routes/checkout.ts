@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   DeliveryScheduleAnswer,
   DeliveryScheduleBody,
@@ -16,18 +16,20 @@ import type {
 import type { AppContext } from '../context';
 import { checkCard } from '../domain/cards';
 import { centsText } from '../domain/money';
-import { deliveryRateFor, routeTo } from '../domain/route';
 import { bookableDay, driverAvailabilityId, openWindows, parseSlotName, SLOT_CAPACITY, SLOT_WINDOWS } from '../domain/slots';
 import { parseDate } from '../domain/time';
-import { storeOf } from '../http/request';
 import { keyParam, locOnly, locParam, objectSchema, shortText, type LocParams } from '../http/schemas';
-import { formattedAddress, presentStoredAddress } from '../present/address';
-import { cartForChange, cartTotals } from '../services/cart';
-import { checkoutCart, checkoutPayment, RESERVATION_HOLD_MS, storeRates, type CheckoutPayment } from '../services/checkout';
+import { signedInAccount } from '../http/signedIn';
+import { presentStoredAddress } from '../present/address';
+import { cartForChange, cartTotals, lineIsAvailable } from '../services/cart';
+import { checkoutCart, checkoutPayment, RESERVATION_HOLD_MS, type CheckoutPayment } from '../services/checkout';
 import { placeOrder } from '../services/placeOrder';
+import { quoteService } from '../services/servicePricing';
 
 const NOT_SIGNED_IN = 'Please sign in to check out.';
 const NO_CHECKOUT = 'Please choose pickup or delivery first.';
+
+type PrescheduleParams = LocParams & { cartKey: string; orderType: 'pickup' | 'delivery' };
 
 const prescheduleParams = objectSchema(
   { loc: locParam, cartKey: keyParam, orderType: { type: 'string', enum: ['pickup', 'delivery'] } },
@@ -66,39 +68,33 @@ const submitBody = objectSchema(
 const refuse = (error_message: string) => ({ success: false, error_message });
 
 export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Params: LocParams & { cartKey: string; orderType: 'pickup' | 'delivery' }; Body: PrescheduleBody }>(
+  app.post<{ Params: PrescheduleParams; Body: PrescheduleBody }>(
     '/location/:loc/cart/:cartKey/preschedule/:orderType',
-    { schema: { params: prescheduleParams, body: prescheduleBody } },
+    {
+      schema: { params: prescheduleParams, body: prescheduleBody },
+      config: {
+        // An unknown cart is reported before the sign-in, as for any change of a cart.
+        signedIn: (request) => {
+          cartForChange(ctx, request.store, (request.params as PrescheduleParams).cartKey);
+          return refuse(NOT_SIGNED_IN);
+        },
+      },
+    },
     async (request): Promise<PrescheduleAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
-      const accountId = request.session.accountId;
-      if (accountId === null) return refuse(NOT_SIGNED_IN);
-      const rates = storeRates(store);
-      const convenienceFeeCents = store.convenience_fee_cents;
-      let deliveryFeeCents = 0;
-      let route: { miles: number; minutes: number } | null = null;
-      let addressId: number | null = null;
-      let addressText: string | null = null;
-      if (request.params.orderType === 'delivery') {
-        const id = Number(request.body?.stored_delivery_address_id);
-        const address = Number.isInteger(id) ? ctx.repos.accounts.address(accountId, id) : undefined;
-        if (!address) return refuse('Please choose one of your delivery addresses.');
-        route = routeTo(store.zip, address);
-        const rate = deliveryRateFor(rates, route);
-        if (!rate) return refuse(`${formattedAddress(address)} is beyond our delivery area (${route.miles} miles from the store).`);
-        deliveryFeeCents = Math.round(rate.fee * 100);
-        addressId = address.id;
-        addressText = formattedAddress(address);
-      }
+      const accountId = signedInAccount(request);
+      const priced = quoteService(ctx, store, accountId, request.params.orderType, request.body?.stored_delivery_address_id);
+      if (!priced.ok) return refuse(priced.message);
+      const { quote } = priced;
       ctx.repos.carts.setService(cart.id, {
         accountId,
-        orderType: request.params.orderType,
-        addressId,
-        routeMiles: route?.miles ?? null,
-        routeMinutes: route?.minutes ?? null,
-        convenienceFeeCents,
-        deliveryFeeCents,
+        orderType: quote.orderType,
+        addressId: quote.addressId,
+        routeMiles: quote.route?.miles ?? null,
+        routeMinutes: quote.route?.minutes ?? null,
+        convenienceFeeCents: quote.convenienceFeeCents,
+        deliveryFeeCents: quote.deliveryFeeCents,
       });
       ctx.repos.sessions.setCheckoutCart(request.session, cart.id);
       const updated = ctx.repos.carts.byId(cart.id) ?? cart;
@@ -107,8 +103,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
         success: true,
         error_message: null,
         delivery_rate_rows:
-          request.params.orderType === 'delivery'
-            ? rates.map((r) => ({
+          quote.orderType === 'delivery'
+            ? quote.rates.map((r) => ({
                 delivery_rate_miles_start: r.milesStart,
                 delivery_rate_miles_end: r.milesEnd,
                 delivery_rate_minutes_start: r.minutesStart,
@@ -116,11 +112,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
                 delivery_rate_fee: r.fee,
               }))
             : [],
-        address_formatted: addressText,
-        convenience_fee: centsText(convenienceFeeCents),
-        delivery_fee: centsText(deliveryFeeCents),
-        route_miles: route?.miles ?? 0,
-        route_mins: route?.minutes ?? 0,
+        address_formatted: quote.addressText,
+        convenience_fee: centsText(quote.convenienceFeeCents),
+        delivery_fee: centsText(quote.deliveryFeeCents),
+        route_miles: quote.route?.miles ?? 0,
+        route_mins: quote.route?.minutes ?? 0,
         voucher_convenience_discount_amount: centsText(totals.convenienceDiscountCents),
         voucher_delivery_discount_amount: centsText(totals.deliveryDiscountCents),
       };
@@ -131,7 +127,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/checkout/schedule/:date',
     { schema: { params: scheduleParams } },
     async (request): Promise<ScheduleByDateAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const day = parseDate(request.params.date);
       if (!day) return refuse(`${request.params.date} is not a date.`);
       const bookable = bookableDay(day, ctx.now());
@@ -156,7 +152,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/checkout/schedule',
     { schema: { params: locOnly, body: scheduleBody } },
     async (request): Promise<DeliveryScheduleAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const cart = checkoutCart(ctx, request, store);
       if (!cart) return refuse(NO_CHECKOUT);
       const slot = parseSlotName(request.body.timeslot, store.id);
@@ -164,42 +160,59 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!slot || !day || !openWindows(store.id, day, ctx.now()).includes(slot.windowIndex)) {
         return refuse('This time is not available.');
       }
-      const id = ctx.repos.orders.reserve(store.id, slot.date, slot.windowIndex, cart.id, ctx.now(), RESERVATION_HOLD_MS, SLOT_CAPACITY);
-      return id === null ? refuse('This time is no longer available.') : { success: true, error_message: null };
+      // A time is held for something to deliver, and one account cannot hold a store's every place.
+      if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
+      const held = ctx.repos.orders.reserve(
+        { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
+        // A checkout cart is only ever a signed-in customer's own.
+        { id: cart.id, accountId: signedInAccount(request), maxHolds: ctx.settings.holdsPerAccount },
+        ctx.now(),
+        RESERVATION_HOLD_MS,
+      );
+      if (held.ok) return { success: true, error_message: null };
+      return refuse(held.why === 'full' ? 'This time is no longer available.' : 'You are already holding a time for another cart. Please finish that order first.');
     },
   );
 
-  app.get<{ Params: LocParams }>('/location/:loc/checkout/payment', { schema: { params: locOnly } }, async (request): Promise<PaymentMethodsAnswer> => {
-    const store = storeOf(ctx, request.params.loc);
-    const accountId = request.session.accountId;
-    const cart = checkoutCart(ctx, request, store);
-    const addresses = accountId === null ? [] : ctx.repos.accounts.addresses(accountId);
-    const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
-    return {
-      enable_payment_merchant: true,
-      enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
-      enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
-      stored_payment_methods:
-        accountId === null
-          ? []
-          : ctx.repos.accounts.cards(accountId).map((c) => ({
-              stored_payment_key: c.key,
-              stored_payment_card_type: c.brand,
-              stored_payment_last_four: c.last_four,
-              stored_payment_exp_month: c.exp_month,
-              stored_payment_exp_year: c.exp_year,
-            })),
-      stored_delivery_address: billing ? presentStoredAddress(billing) : null,
-    };
+  // A guest has no cards, no addresses and no checkout: what the store offers is all there is.
+  const guestPaymentMethods = (request: FastifyRequest): PaymentMethodsAnswer => ({
+    enable_payment_merchant: true,
+    enable_payment_on_pickup: request.store.pay_on_pickup === 1,
+    enable_payment_on_delivery: request.store.pay_on_delivery === 1,
+    stored_payment_methods: [],
+    stored_delivery_address: null,
   });
+  app.get<{ Params: LocParams }>(
+    '/location/:loc/checkout/payment',
+    { schema: { params: locOnly }, config: { signedIn: guestPaymentMethods } },
+    async (request): Promise<PaymentMethodsAnswer> => {
+      const store = request.store;
+      const accountId = signedInAccount(request);
+      const cart = checkoutCart(ctx, request, store);
+      const addresses = ctx.repos.accounts.addresses(accountId);
+      const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
+      return {
+        enable_payment_merchant: true,
+        enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
+        enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
+        stored_payment_methods: ctx.repos.accounts.cards(accountId).map((c) => ({
+          stored_payment_key: c.key,
+          stored_payment_card_type: c.brand,
+          stored_payment_last_four: c.last_four,
+          stored_payment_exp_month: c.exp_month,
+          stored_payment_exp_year: c.exp_year,
+        })),
+        stored_delivery_address: billing ? presentStoredAddress(billing) : null,
+      };
+    },
+  );
 
   app.post<{ Params: LocParams; Body: SetPaymentMethodBody }>(
     '/location/:loc/checkout/payment',
-    { schema: { params: locOnly, body: paymentBody } },
+    { schema: { params: locOnly, body: paymentBody }, config: { signedIn: () => refuse(NOT_SIGNED_IN) } },
     async (request): Promise<SetPaymentMethodAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
-      const accountId = request.session.accountId;
-      if (accountId === null) return refuse(NOT_SIGNED_IN);
+      const store = request.store;
+      const accountId = signedInAccount(request);
       const cart = checkoutCart(ctx, request, store);
       if (!cart) return refuse(NO_CHECKOUT);
       const body = request.body;
@@ -238,10 +251,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: LocParams; Body: PrepareOrderBody }>(
     '/location/:loc/checkout/prepare',
-    { schema: { params: locOnly, body: prepareBody } },
+    { schema: { params: locOnly, body: prepareBody }, config: { signedIn: () => refuse(NOT_SIGNED_IN) } },
     async (request): Promise<PrepareOrderAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
-      if (request.session.accountId === null) return refuse(NOT_SIGNED_IN);
+      const store = request.store;
       const cart = checkoutCart(ctx, request, store);
       if (!cart || cart.key !== request.body.cart_key) return refuse(NO_CHECKOUT);
       if (!checkoutPayment(cart)) return refuse('Please choose a payment method.');
@@ -254,10 +266,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: LocParams; Body: SubmitOrderBody }>(
     '/location/:loc/checkout/submit',
-    { schema: { params: locOnly, body: submitBody } },
+    { schema: { params: locOnly, body: submitBody }, config: { signedIn: () => placeOrder.notSignedIn } },
     async (request): Promise<SubmitOrderAnswer> => {
-      const store = storeOf(ctx, request.params.loc);
-      return placeOrder.submit(ctx, request, store, request.body);
+      return placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body);
     },
   );
 }

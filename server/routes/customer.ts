@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   DeliveryAddressesAnswer,
   FavoritesAnswer,
@@ -8,7 +8,8 @@ import type {
   StoreDeliveryAddressBody,
 } from '../../src/api/wire';
 import type { AppContext } from '../context';
-import { linksOf, storeOf } from '../http/request';
+import { linksOf } from '../http/request';
+import { signedInAccount } from '../http/signedIn';
 import { locOnly, objectSchema, pageQuery, shortText, type LocParams, type PageQuery } from '../http/schemas';
 import { presentStoredAddress } from '../present/address';
 import { presentProduct } from '../present/product';
@@ -44,15 +45,19 @@ const REQUIRED_ADDRESS_FIELDS: Array<[keyof StoreDeliveryAddressBody, string]> =
 
 const clean = (value: string | null | undefined): string | null => (value && value.trim() ? value.trim() : null);
 
+const fullProducts = (request: FastifyRequest): boolean => (request.query as { full_products: number }).full_products === 1;
+
 /** The signed-in customer's own things. A guest gets empty lists (and no "x-api-authtoken"). */
 export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: LocParams; Querystring: { full_products: number } }>(
     '/location/:loc/favorites',
-    { schema: { params: locOnly, querystring: favoritesQuery } },
+    {
+      schema: { params: locOnly, querystring: favoritesQuery },
+      config: { signedIn: (request) => (fullProducts(request) ? { favorite_products_id: [], favorite_products_full: [] } : { favorite_products_id: [] }) },
+    },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
-      const accountId = request.session.accountId;
-      const ids = accountId === null ? [] : ctx.repos.accounts.favoriteProductIds(accountId);
+      const store = request.store;
+      const ids = ctx.repos.accounts.favoriteProductIds(signedInAccount(request));
       const rows = ctx.repos.catalogue.productsByIds(store.id, ids).filter((p) => p.available === 1);
       const answer: FavoritesAnswer = { favorite_products_id: rows.map((p) => p.key) };
       if (request.query.full_products === 1) {
@@ -65,11 +70,10 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: LocParams; Querystring: PageQuery }>(
     '/location/:loc/products/previously_purchased/quantity',
-    { schema: { params: locOnly, querystring: pageQuery } },
+    { schema: { params: locOnly, querystring: pageQuery }, config: { signedIn: () => ({ products_by_quantity: [] }) } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
-      const accountId = request.session.accountId;
-      const ids = accountId === null ? [] : ctx.repos.orders.purchasedByQuantity(accountId, request.query.o, request.query.l);
+      const store = request.store;
+      const ids = ctx.repos.orders.purchasedByQuantity(signedInAccount(request), request.query.o, request.query.l);
       const links = linksOf(ctx, request);
       const answer: PreviouslyPurchasedByQuantityAnswer = {
         products_by_quantity: ctx.repos.catalogue
@@ -83,11 +87,10 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: LocParams; Querystring: PageQuery }>(
     '/location/:loc/products/previously_purchased/price_differential',
-    { schema: { params: locOnly, querystring: pageQuery } },
+    { schema: { params: locOnly, querystring: pageQuery }, config: { signedIn: () => ({ products_by_price_differential: [] }) } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
-      const accountId = request.session.accountId;
-      const ids = accountId === null ? [] : ctx.repos.orders.purchasedByPriceDifferential(store.id, accountId, request.query.o, request.query.l);
+      const store = request.store;
+      const ids = ctx.repos.orders.purchasedByPriceDifferential(store.id, signedInAccount(request), request.query.o, request.query.l);
       const links = linksOf(ctx, request);
       const answer: PreviouslyPurchasedByPriceDifferentialAnswer = {
         products_by_price_differential: ctx.repos.catalogue.productsByIds(store.id, ids).map((p) => ({ product: presentProduct(p, links) })),
@@ -96,20 +99,17 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/delivery_addresses', async (request) => {
-    const accountId = request.session.accountId;
+  const noAddresses: DeliveryAddressesAnswer = { stored_delivery_addresses: [] };
+  app.get('/delivery_addresses', { config: { signedIn: () => noAddresses } }, async (request) => {
     const answer: DeliveryAddressesAnswer = {
-      stored_delivery_addresses: accountId === null ? [] : ctx.repos.accounts.addresses(accountId).map(presentStoredAddress),
+      stored_delivery_addresses: ctx.repos.accounts.addresses(signedInAccount(request)).map(presentStoredAddress),
     };
     return answer;
   });
 
-  app.post<{ Body: StoreDeliveryAddressBody }>('/delivery_addresses', { schema: { body: addressBody } }, async (request) => {
-    const accountId = request.session.accountId;
-    if (accountId === null) {
-      const refused: StoreDeliveryAddressAnswer = { success: false, error_message: 'Please sign in to save an address.' };
-      return refused;
-    }
+  const signInToSave: StoreDeliveryAddressAnswer = { success: false, error_message: 'Please sign in to save an address.' };
+  app.post<{ Body: StoreDeliveryAddressBody }>('/delivery_addresses', { schema: { body: addressBody }, config: { signedIn: () => signInToSave } }, async (request) => {
+    const accountId = signedInAccount(request);
     const body = request.body;
     const missing = REQUIRED_ADDRESS_FIELDS.filter(([field]) => !clean(body[field])).map(([, label]) => label);
     if (missing.length > 0) {

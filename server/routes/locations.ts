@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CategoryNode, LocationsAnswer, MotdAnswer, StoreInfoAnswer, WeeklyAdsAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
-import { linksOf, originOf, storeOf } from '../http/request';
+import { linksOf, originOf } from '../http/request';
 import { locOnly, type LocParams } from '../http/schemas';
 import { presentLocation, presentMotd, presentStoreInfo, presentWeeklyAds } from '../present/store';
 import { categoryTree } from '../services/categories';
@@ -23,22 +23,22 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: LocParams }>('/location/:loc/category-tree', { schema: { params: locOnly } }, async (request, reply) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     return reply.type('application/json; charset=utf-8').send(categoryTree(ctx, store.id).json);
   });
 
   app.get<{ Params: LocParams }>('/location/:loc/info', { schema: { params: locOnly } }, async (request) => {
-    const answer: StoreInfoAnswer = presentStoreInfo(storeOf(ctx, request.params.loc));
+    const answer: StoreInfoAnswer = presentStoreInfo(request.store);
     return answer;
   });
 
   app.get<{ Params: LocParams }>('/location/:loc/motd', { schema: { params: locOnly } }, async (request) => {
-    const answer: MotdAnswer = presentMotd(storeOf(ctx, request.params.loc));
+    const answer: MotdAnswer = presentMotd(request.store);
     return answer;
   });
 
   app.get<{ Params: LocParams }>('/location/:loc/weekly_ads', { schema: { params: locOnly } }, async (request) => {
-    const answer: WeeklyAdsAnswer = presentWeeklyAds(storeOf(ctx, request.params.loc));
+    const answer: WeeklyAdsAnswer = presentWeeklyAds(request.store);
     return answer;
   });
 }

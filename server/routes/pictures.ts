@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { storeOf } from '../http/request';
 import { keyParam, locParam, objectSchema } from '../http/schemas';
 import { storeAds } from '../present/store';
 import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../seed/pictures';
@@ -53,7 +52,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { loc: number } }>(
     '/images/store/:loc/logo.svg',
     { schema: { params: objectSchema({ loc: locParam }, ['loc']) } },
-    async (request, reply) => sendSvg(reply, logoSvg(storeOf(ctx, request.params.loc).name)),
+    async (request, reply) => sendSvg(reply, logoSvg(request.store.name)),
   );
 
   app.get<{ Params: { loc: number; widgetId: string; page: number } }>(
@@ -64,7 +63,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const ad = storeAds(storeOf(ctx, request.params.loc)).find((a) => a.widgetId === request.params.widgetId);
+      const ad = storeAds(request.store).find((a) => a.widgetId === request.params.widgetId);
       if (!ad || request.params.page >= ad.pages) throw notFound('The ad page');
       return sendSvg(reply, adPageSvg(ad.adName, request.params.page, 600));
     },

@@ -11,7 +11,7 @@ import type {
 import type { ProductRow } from '../db/catalogueRepo';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { linksOf, originOf, storeOf } from '../http/request';
+import { linksOf, originOf } from '../http/request';
 import { keyParam, locParam, objectSchema, pageQuery, type LocParams, type PageQuery } from '../http/schemas';
 import { presentProduct } from '../present/product';
 import { presentRecipeSummary } from '../present/recipe';
@@ -37,7 +37,7 @@ function findProduct(ctx: AppContext, storeId: number, keyOrCode: string): Produ
 
 export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: CategoryParams }>('/location/:loc/category/:categoryKey', { schema: { params: categoryParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const node = categoryTree(ctx, store.id).byKey.get(request.params.categoryKey);
     if (!node) throw notFound('The category');
     const answer: CategoryAnswer = node;
@@ -48,7 +48,7 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/category/:categoryKey/products',
     { schema: { params: categoryParams, querystring: pageQuery } },
     async (request, reply) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const { categoryKey } = request.params;
       const { o, l } = request.query;
       const cacheKey = `${ctx.repos.catalogue.version()}|${originOf(ctx, request)}|cat|${store.id}|${categoryKey}|${o}|${l}`;
@@ -68,13 +68,13 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get<{ Params: ProductParams }>('/location/:loc/product/:productKey', { schema: { params: productParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const answer: ProductAnswer = presentProduct(findProduct(ctx, store.id, request.params.productKey), linksOf(ctx, request));
     return answer;
   });
 
   app.get<{ Params: ProductParams }>('/location/:loc/product/:productKey/detail', { schema: { params: productParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const product = findProduct(ctx, store.id, request.params.productKey);
     const detail = ctx.repos.catalogue.detail(product.key);
     if (!detail) throw notFound('The product');
@@ -92,7 +92,7 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: ProductParams }>('/location/:loc/product/:productKey/also_purchased', { schema: { params: productParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const product = findProduct(ctx, store.id, request.params.productKey);
     const links = linksOf(ctx, request);
     const answer: AlsoPurchasedAnswer = {
@@ -102,7 +102,7 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: ProductParams }>('/location/:loc/product/:productKey/related_recipes', { schema: { params: productParams } }, async (request) => {
-    const store = storeOf(ctx, request.params.loc);
+    const store = request.store;
     const product = findProduct(ctx, store.id, request.params.productKey);
     const links = linksOf(ctx, request);
     const answer: RelatedRecipesAnswer = {

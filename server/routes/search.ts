@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IngredientProductsAnswer, ProductSearchAnswer, RecipeAnswer, RecipeSearchAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { linksOf, originOf, storeOf } from '../http/request';
+import { linksOf, originOf } from '../http/request';
 import { keyParam, limitQuery, locOnly, locParam, objectSchema, offsetQuery, searchText, type LocParams } from '../http/schemas';
 import { presentProduct } from '../present/product';
 import { presentRecipe, presentRecipeSummary } from '../present/recipe';
@@ -27,7 +27,7 @@ export function searchRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/products/search',
     { schema: { params: locOnly, querystring: searchQuery } },
     async (request, reply) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const { q, o, l } = request.query;
       // Ranking thousands of matches costs milliseconds on a large catalogue, and the same few
       // searches come again and again: answers are kept until the catalogue changes.
@@ -48,7 +48,6 @@ export function searchRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/recipes/search',
     { schema: { params: locOnly, querystring: searchQuery } },
     async (request) => {
-      storeOf(ctx, request.params.loc);
       const { q, o, l } = request.query;
       const links = linksOf(ctx, request);
       const answer: RecipeSearchAnswer = { hits: ctx.repos.search.recipes(q, o, l).map((r) => presentRecipeSummary(r, links)) };
@@ -57,7 +56,6 @@ export function searchRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get<{ Params: LocParams & { recipeKey: string } }>('/location/:loc/recipe/:recipeKey', { schema: { params: recipeParams } }, async (request) => {
-    storeOf(ctx, request.params.loc);
     const recipe = ctx.repos.search.recipeByKey(request.params.recipeKey);
     if (!recipe) throw notFound('The recipe');
     const answer: RecipeAnswer = presentRecipe(recipe, linksOf(ctx, request));
@@ -68,7 +66,7 @@ export function searchRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/location/:loc/products/ingredient',
     { schema: { params: locOnly, querystring: ingredientQuery } },
     async (request) => {
-      const store = storeOf(ctx, request.params.loc);
+      const store = request.store;
       const { ingredient, food, l } = request.query;
       // The food names the product best; the ingredient line is the fallback when no product carries it.
       let rows = food.trim() ? ctx.repos.catalogue.productsByFood(store.id, food.trim().toLowerCase(), l) : [];

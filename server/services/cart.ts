@@ -69,8 +69,18 @@ function presentLine(item: CartItemRow, links: PictureLinks): ShoppingCartItem {
   };
 }
 
-export function presentCart(ctx: AppContext, store: StoreRow, cart: CartRow, accountId: number | null, links: PictureLinks): CartAnswer {
+/**
+ * The cart's answer. A line the store can no longer sell is reported in this answer (named, in
+ * no total) and dropped from the stored cart, so the app's "removed from your cart" is true.
+ */
+export function answerCart(ctx: AppContext, store: StoreRow, cart: CartRow, accountId: number | null, links: PictureLinks): CartAnswer {
   const items = ctx.repos.carts.items(cart.id, store.id);
+  const answer = presentCart(ctx, store, cart, items, accountId, links);
+  ctx.repos.carts.removeLines(cart.id, items.filter((i) => !lineIsAvailable(i)).map((i) => i.item_id));
+  return answer;
+}
+
+function presentCart(ctx: AppContext, store: StoreRow, cart: CartRow, items: CartItemRow[], accountId: number | null, links: PictureLinks): CartAnswer {
   const totals = cartTotals(ctx, store, cart, items);
   const limits = cartLimits(items, totals);
   const account = accountId === null ? undefined : ctx.repos.accounts.byId(accountId);

@@ -45,9 +45,9 @@ function failure(code: SubmitErrorCode, message: string): SubmitOrderAnswer {
   return { success: false, order_key: null, error_code: code, error_message: message };
 }
 
-function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, body: SubmitOrderBody): SubmitOrderAnswer {
-  const accountId = request.session.accountId;
-  if (accountId === null) return failure('CHECKOUT_ERROR_NOT_SIGNED_IN', 'Please sign in to place your order.');
+const notSignedIn = failure('CHECKOUT_ERROR_NOT_SIGNED_IN', 'Please sign in to place your order.');
+
+function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accountId: number, body: SubmitOrderBody): SubmitOrderAnswer {
   const cart = checkoutCart(ctx, request, store);
   if (!cart || cart.key !== body.cart_key) return failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', 'This cart is not the one being checked out.');
   const problem = problems(ctx, store, cart);
@@ -101,4 +101,4 @@ function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, body:
   return { success: true, order_key: orderKey, error_code: null, error_message: null };
 }
 
-export const placeOrder = { problems, submit };
+export const placeOrder = { problems, submit, notSignedIn };
