@@ -96,6 +96,8 @@ export function watchForHarm(page: Page): { errors: string[] } {
     const text = message.text();
     // A picture that is not there is the server's business, not a fault of the app.
     if (/Failed to load resource|net::ERR_/.test(text)) return;
+    // A picture address the policy refuses to load is the policy doing its work, not harm.
+    if (/violates the following Content Security Policy directive: "img-src/.test(text)) return;
     errors.push('console: ' + text.slice(0, 300));
   });
   return { errors };
