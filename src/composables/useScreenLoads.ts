@@ -26,6 +26,9 @@ export function useScreenLifetime(): ScreenLifetime {
   };
 }
 
+/** What a list screen says when its load has failed (never its empty-list text). */
+export const LOAD_FAILED_TEXT = "We couldn't load this right now.";
+
 /** The states of one load; the empty text of a list belongs to 'loaded' with no entries, never to 'loading'. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
