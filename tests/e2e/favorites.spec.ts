@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { seriousFindings } from './accessibility';
 import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
 
 // The server's own defaults for its demo account, who has favourites and past orders.
@@ -45,6 +46,8 @@ test.describe('the favourites screen', () => {
     await expect.poll(favourites.held).toBe(1);
     await expect(screen(page).getByText('You have not saved any favorites.')).toHaveCount(0);
     await expect(screen(page).getByTestId('list-loading')).toBeVisible();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/favorites-loading.png' });
 
     favourites.release();
@@ -119,6 +122,7 @@ test.describe('the buy-it-again screens', () => {
     await expect(screen(page).getByText(LOAD_FAILED)).toBeVisible();
     await expect(screen(page).locator('.preloader')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/buy-it-again-failed.png' });
   });
 
@@ -135,17 +139,19 @@ test.describe('the buy-it-again screens', () => {
     for (const title of titles) expect(title).toMatch(/^Previously Purchased in \S/);
     await page.screenshot({ path: 'test-results/buy-it-again.png' });
 
-    const first = strips.first();
-    const firstTitle = titles[0];
+    // A group of three or fewer shows no link (a link without text has no name): take the first with one.
+    const first = strips.filter({ has: page.locator('.vt-products-card-link') }).first();
+    const firstTitle = (await first.locator('.vt-products-card-title').textContent()) ?? '';
+    await first.scrollIntoViewIfNeeded();
     await expect(first.getByTestId('product-box').first()).toBeVisible();
     const link = first.locator('.vt-products-card-link');
     const aisleKey = await first.getAttribute('data-aisle');
     await expect(link).toHaveAttribute('href', `/buy-it-again/${aisleKey}/`);
+    await expect(link).toHaveText(/^View \d+ more >$|^View 100\+ more >$/);
     const shownInStrip = await first.getByTestId('product-box').count();
 
     await settled(page);
-    // A group of three or fewer has a link without text, so it is tapped where it stands.
-    await link.dispatchEvent('click');
+    await link.click();
     await expectPath(page, `/buy-it-again/${aisleKey}/`);
     const grid = cards(page);
     await expect(grid).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seriousFindings } from './accessibility';
 import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './app';
 
 const API = '/mobileapp/api/v2';
@@ -303,6 +304,8 @@ test.describe('the product screen while it loads', () => {
     }
     const strip = screen.getByTestId('products-card').filter({ hasText: 'Customers Also Bought' });
     await expect(strip).toBeVisible();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/product-loading.png' });
 
     const before = { head: await head.boundingBox(), strip: await strip.boundingBox() };
