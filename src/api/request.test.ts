@@ -100,6 +100,27 @@ describe('session token', () => {
     expect(api.currentApiToken).toBe('b');
   });
 
+  it('after the session is dropped sends an empty token, and an answer for the old session does not bring it back', async () => {
+    const api = await freshRequestModule();
+    const notAuthenticated = vi.fn();
+    api.onUserNotAuthenticated(notAuthenticated);
+    answers.push(answer('{}', signedIn('signed-in')));
+    await api.apiGet('ping');
+    let late!: () => void;
+    answers.push(() => new Promise<Response>((resolve) => (late = () => resolve(new Response('{}', { headers: { 'x-api-token': 'signed-in' } })))));
+    const inFlight = api.apiGet('orders');
+    api.dropSessionToken();
+    expect(api.currentApiToken).toBe('');
+    late();
+    await inFlight;
+    expect(api.currentApiToken).toBe('');
+    expect(notAuthenticated).not.toHaveBeenCalled();
+    answers.push(answer('{}', { 'x-api-token': 'guest' }));
+    await api.apiGet('ping');
+    expect(sent.map((request) => headerOf(request, 'X-API-TOKEN'))).toEqual(['', 'signed-in', '']);
+    expect(api.currentApiToken).toBe('guest');
+  });
+
   it.each([
     ['a transport failure', undefined],
     ['an error status', answer('{"error":"x"}', signedIn('new-token'), 500)],

@@ -15,6 +15,15 @@ export let currentApiToken = '';
 /** A request with no complete answer by then fails as the network's fault, so no screen waits for ever. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/** Counts dropped sessions: an answer to a request sent before a drop speaks for the old session. */
+let sessionTurn = 0;
+
+/** Forgets the server session (at sign-out): the next request opens a new guest session. */
+export function dropSessionToken(): void {
+  currentApiToken = '';
+  sessionTurn++;
+}
+
 export type FailureKind =
   /** The server could not be reached. */
   | 'transport'
@@ -74,6 +83,7 @@ async function send<T>(
   callbackError: ErrorCallback | undefined,
 ): Promise<void> {
   const headers: Record<string, string> = { 'X-API-TOKEN': currentApiToken };
+  const turn = sessionTurn;
   if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
   debugLog(method + ': ' + apiPath);
 
@@ -93,8 +103,11 @@ async function send<T>(
   }
 
   try {
-    updateApiToken(response);
-    if (!response.headers.has('x-api-authtoken')) notAuthenticatedHandler();
+    // A session dropped while the request was out must not come back with its answer.
+    if (turn === sessionTurn) {
+      updateApiToken(response);
+      if (!response.headers.has('x-api-authtoken')) notAuthenticatedHandler();
+    }
   } catch (error) {
     fail(callbackError, { kind: 'handling', path: apiPath, status: response.status, message: errorMessage(error), cause: error });
     return;

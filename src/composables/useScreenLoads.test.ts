@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { useLoad, useScreenLifetime, type Load, type ScreenLifetime } from './useScreenLoads';
+import { useLoad, useScreenLifetime, useWhenShown, type Load, type ScreenLifetime } from './useScreenLoads';
+import { comeIntoView, goOutOfView } from './pageBarsTestKit';
 
 type Pending = { done: (value: string) => void; fail: () => void };
 
@@ -58,5 +59,47 @@ describe('a screen load', () => {
     expect(load().value.value).toBeUndefined();
     expect(calls).toBe(0);
     expect(lifetime().isHere()).toBe(false);
+  });
+});
+
+describe('what a screen does only while shown', () => {
+  function mountScreen() {
+    let whenShown!: (callback: () => void) => void;
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          whenShown = useWhenShown();
+          return () => h('div', { class: 'page' }, [h('span')]);
+        },
+      }),
+    );
+    return { wrapper, whenShown: (callback: () => void) => whenShown(callback) };
+  }
+
+  it('runs at once while in view, and waits for the next coming into view while out of sight', () => {
+    const { wrapper, whenShown } = mountScreen();
+    const ran: string[] = [];
+    whenShown(() => ran.push('before first view'));
+    expect(ran).toEqual([]);
+    comeIntoView(wrapper);
+    expect(ran).toEqual(['before first view']);
+    whenShown(() => ran.push('in view'));
+    goOutOfView(wrapper);
+    whenShown(() => ran.push('out of sight'));
+    expect(ran).toEqual(['before first view', 'in view']);
+    comeIntoView(wrapper);
+    comeIntoView(wrapper);
+    expect(ran).toEqual(['before first view', 'in view', 'out of sight']);
+  });
+
+  it('never runs once the screen has gone', () => {
+    const { wrapper, whenShown } = mountScreen();
+    const ran: string[] = [];
+    whenShown(() => ran.push('waiting'));
+    const element = wrapper.element;
+    wrapper.unmount();
+    whenShown(() => ran.push('after'));
+    element.dispatchEvent(new Event('vt:page-comes-in'));
+    expect(ran).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
  * Loading for a screen or component: answers that arrive after it has gone are dropped, so a
  * screen that is left while its requests run changes nothing and opens no error screen.
  */
-import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue';
+import { PAGE_COMES_IN, PAGE_GOES_OUT } from './usePageBars';
 
 export interface ScreenLifetime {
   /** false once the component has been unmounted */
@@ -25,6 +26,49 @@ export function useScreenLifetime(): ScreenLifetime {
       },
   };
 }
+
+/**
+ * For what a screen may do only while the customer sees it (open the error screen): the callback
+ * runs at once while the screen is in view, else when it next comes into view, and never once it
+ * has gone. A screen left for another one stays in the history, built but out of sight.
+ */
+export function useWhenShown(): (callback: () => void) => void {
+  let shown = false;
+  let here = true;
+  let waiting: Array<() => void> = [];
+  const instance = getCurrentInstance();
+  let page: Element | null = null;
+  const comeIn = () => {
+    shown = true;
+    const due = waiting;
+    waiting = [];
+    due.forEach((callback) => callback());
+  };
+  const goOut = () => {
+    shown = false;
+  };
+  onMounted(() => {
+    const root: unknown = instance?.proxy?.$el;
+    if (!(root instanceof Element)) return;
+    page = root.closest('.page') ?? root;
+    page.addEventListener(PAGE_COMES_IN, comeIn);
+    page.addEventListener(PAGE_GOES_OUT, goOut);
+  });
+  onBeforeUnmount(() => {
+    here = false;
+    waiting = [];
+    page?.removeEventListener(PAGE_COMES_IN, comeIn);
+    page?.removeEventListener(PAGE_GOES_OUT, goOut);
+  });
+  return (callback) => {
+    if (!here) return;
+    if (shown) callback();
+    else waiting.push(callback);
+  };
+}
+
+/** What a list screen says when its load has failed (never its empty-list text). */
+export const LOAD_FAILED_TEXT = "We couldn't load this right now.";
 
 /** The states of one load; the empty text of a list belongs to 'loaded' with no entries, never to 'loading'. */
 export type LoadState = 'loading' | 'loaded' | 'failed';

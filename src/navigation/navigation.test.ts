@@ -7,6 +7,7 @@ import {
   navigateOrGoBack,
   navigateUnlessCurrent,
   resetHistoryToHome,
+  returnHome,
   tidyHistory,
   type HistoryRouter,
   type ScreenRouter,
@@ -58,6 +59,22 @@ describe('navigate or go back', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     expect(router.back).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('return home', () => {
+  it.each([
+    { history: ['/home/', '/sign-in/favorites/'], moves: [['back']] },
+    { history: ['/home/', '/category-browse/', '/product-browse/a/', '/sign-in/favorites/'], moves: [['back', '/home/', { force: true }]] },
+    { history: ['/', '/favorites/', '/home/', '/recipes/', '/sign-in/back/'], moves: [['back', '/home/', { force: true }]] },
+    { history: ['/', '/sign-in/back/'], moves: [['back']] },
+    { history: ['/favorites/', '/sign-in/favorites/'], moves: [['navigate', '/']] },
+    { history: ['/home/'], moves: [] },
+  ])('from $history: $moves', ({ history, moves }) => {
+    const router = fakeRouter(history);
+    returnHome(router);
+    const made = [...router.back.mock.calls.map((args) => ['back', ...args]), ...router.navigate.mock.calls.map((args) => ['navigate', ...args])];
+    expect(made).toEqual(moves);
   });
 });
 

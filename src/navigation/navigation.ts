@@ -73,6 +73,27 @@ export function goBack(router: ScreenRouter): void {
   router.back();
 }
 
+/** The paths of the home screen. */
+const HOME_PATHS: readonly string[] = ['/home/', '/'];
+
+/** The nearest home screen standing in the history behind the current one, if any. */
+export function homeInHistory(history: readonly string[]): string | null {
+  for (let i = history.length - 2; i >= 0; i -= 1) if (HOME_PATHS.includes(history[i])) return history[i];
+  return null;
+}
+
+/**
+ * Back to the home screen where the history holds one (dropping the screens after it), rather
+ * than stacking a second home screen; home is opened only when the history has none.
+ */
+export function returnHome(router: ScreenRouter): void {
+  if (HOME_PATHS.includes(router.currentRoute.url)) return;
+  const home = homeInHistory(router.history);
+  if (home === null) router.navigate('/');
+  else if (router.history[router.history.length - 2] === home) router.back();
+  else router.back(home, { force: true });
+}
+
 // ---------------------------------------------------------------------------------------------
 // History upkeep on the live router
 

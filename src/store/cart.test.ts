@@ -62,7 +62,7 @@ describe('cart changes', () => {
     await a.incrementProductInCart({ product: melon });
     await a.incrementProductInCart({ product: melon });
     expect(lines()).toEqual([['melon', 1, 0]]);
-    expect(quantitiesSent()).toEqual([[1, 'CART1', 'melon', 1, 0.5, {}]]);
+    expect(quantitiesSent()).toEqual([[1, 'CART1', 'melon', 1, 0.5, { special_instructions: '', substitution_permitted: true }]]);
     server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 40 });
     expect(quantitiesSent().map((args) => args[4])).toEqual([1]);
   });
@@ -91,6 +91,12 @@ describe('cart changes', () => {
     await settle();
     expect(kit.lines()).toEqual([['b', 1, 2]]);
     expect(kit.server.calls).toEqual([]);
+  });
+
+  it('a new line made with "+" sends empty instructions and substitution permitted', async () => {
+    const { a, quantitiesSent } = await cartWith();
+    await a.incrementProductInCart({ product: product('a') });
+    expect(quantitiesSent()).toEqual([[1, 'CART1', 'a', 1, 1, { special_instructions: '', substitution_permitted: true }]]);
   });
 
   it('a step down on a product not in the cart sends 0 and leaves no line', async () => {
@@ -194,6 +200,112 @@ describe('cart instructions and substitution', () => {
     server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 3 });
     await settle();
     expect(quantitiesSent()).toEqual([[1, 'CART1', 'a', 1, 3, { special_instructions: 'new', substitution_permitted: true }]]);
+  });
+});
+
+describe('held instructions', () => {
+  it('are dropped when a load removes their line, and never reach a later line of the same product', async () => {
+    const { a, g, server, lines } = await cartWith();
+    await a.incrementProductInCart({ product: product('a') });
+    await a.setSpecialInstructionsOnProductInCart({ product: product('a'), specialInstructions: 'thin slices' });
+    await a.incrementProductInCart({ product: product('a') });
+    // The server names no line for the first request; a load then shows the cart without it.
+    server.next('setProductQtyInCart').answer({});
+    const reload = a.populateCart({ physicalLocationId: 1 });
+    server.next('getCart').answer(cartAnswer([]));
+    await reload;
+    expect(lines()).toEqual([]);
+
+    await a.incrementProductInCart({ product: product('a') });
+    server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 7 });
+    await settle();
+    expect(server.pending('setSpecialInstructionsInCart')).toEqual([]);
+    expect(g.productsInCart[0]).toMatchObject({ cartApiId: 7, instructions: '' });
+  });
+
+  it('are dropped when their line is removed with quantity 0', async () => {
+    const { a, server } = await cartWith();
+    await a.incrementProductInCart({ product: product('a') });
+    await a.setSpecialInstructionsOnProductInCart({ product: product('a'), specialInstructions: 'ripe' });
+    await a.setQuantityProductInCart({ product: product('a'), qty: 0 });
+    await a.incrementProductInCart({ product: product('a') });
+    server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 3 });
+    await settle();
+    server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 3 });
+    await settle();
+    expect(server.pending('setSpecialInstructionsInCart')).toEqual([]);
+  });
+});
+
+describe('a store change while cart requests are in flight', () => {
+  it.each([
+    ['the new store answers first', ['store2', 'confirmation'] as const],
+    ['the old store\'s confirmation answers first', ['confirmation', 'store2'] as const],
+  ])('ends with the new store\'s cart, and later changes go to the new store (%s)', async (_case, order) => {
+    const { a, g, server, lines } = await cartWith([cartItem(1, 'old')]);
+    await a.incrementProductInCart({ product: product('a') });
+    const confirmation = server.next('setProductQtyInCart');
+    const changed = a.populateCart({ physicalLocationId: 2 });
+    const store2 = server.next('getCart');
+    expect(store2.args).toEqual([2, 'CART1']);
+    const answers = {
+      store2: () => store2.answer(cartAnswer([cartItem(20, 'new')])),
+      confirmation: () => confirmation.answer({ shopping_cart_item_id: 9 }),
+    };
+    for (const which of order) {
+      answers[which]();
+      await settle();
+    }
+    await changed;
+    // Whatever the old store still asks for, the server answers with the old store's cart.
+    const asked = server.pending('getCart').map((call) => call.args);
+    while (server.pending('getCart').length > 0) {
+      server.next('getCart').answer(cartAnswer([cartItem(1, 'old'), cartItem(9, 'a')]));
+      await settle();
+    }
+    expect(lines()).toEqual([['new', 1, 20]]);
+    expect(asked).toEqual([]);
+    expect(server.calls).toEqual([]);
+    expect(g.cartKey).toBe('CART1');
+
+    await a.incrementProductInCart({ product: product('b') });
+    expect(server.pending('setProductQtyInCart').map((call) => call.args.slice(0, 3))).toEqual([[2, 'CART1', 'b']]);
+  });
+
+  it('a change made while the new store\'s cart loads goes to the new store', async () => {
+    const { a, server } = await cartWith([cartItem(1, 'old')]);
+    const changed = a.populateCart({ physicalLocationId: 2 });
+    await a.incrementProductInCart({ product: product('b') });
+    expect(server.pending('setProductQtyInCart').map((call) => call.args.slice(0, 3))).toEqual([[2, 'CART1', 'b']]);
+    server.next('getCart').answer(cartAnswer([cartItem(20, 'new')]));
+    await changed;
+  });
+
+  it('a reload naming the same store as text keeps the work in flight', async () => {
+    const { a, server, lines } = await cartWith();
+    await a.incrementProductInCart({ product: product('a') });
+    const reload = a.populateCart({ physicalLocationId: '1' });
+    server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 4 });
+    await settle();
+    server.next('getCart').answer(cartAnswer([]));
+    await reload;
+    server.next('getCart').answer(cartAnswer([cartItem(4, 'a')]));
+    await settle();
+    expect(lines()).toEqual([['a', 1, 4]]);
+  });
+
+  it('a load of the old store answering late changes nothing', async () => {
+    const { a, server, lines } = await cartWith([cartItem(1, 'old')]);
+    const oldLoad = a.populateCart({ physicalLocationId: 1 });
+    const newLoad = a.populateCart({ physicalLocationId: 2 });
+    const [first, second] = [server.next('getCart'), server.next('getCart')];
+    second.answer(cartAnswer([cartItem(20, 'new')]));
+    await newLoad;
+    first.answer(cartAnswer([cartItem(1, 'old')]));
+    await oldLoad;
+    await settle();
+    expect(lines()).toEqual([['new', 1, 20]]);
+    expect(server.calls).toEqual([]);
   });
 });
 

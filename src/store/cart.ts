@@ -89,8 +89,8 @@ function newLine(product: CartProductRef): ProductInCart {
   });
 }
 
-function removeLine(s: CartState, productKey: string): void {
-  s.productsInCart = s.productsInCart.filter((line) => line.productKey !== productKey);
+function productKeysOf(s: CartState): Set<string> {
+  return new Set(s.productsInCart.map((line) => line.productKey ?? ''));
 }
 
 function invalid(message: string): Promise<never> {
@@ -106,7 +106,10 @@ export function createCartModule(
   function changeQuantity(s: CartState, line: ProductInCart, isNew: boolean, product: CartProductRef, body: SetProductQtyBody) {
     if (isNew) s.productsInCart.push(line);
     sync.sendQuantity({ product, priceRank: line.priceRank, qty: line.qtyInCart, body });
-    if (line.qtyInCart === 0) removeLine(s, product.productKey);
+    if (line.qtyInCart === 0) {
+      s.productsInCart = s.productsInCart.filter((other) => other.productKey !== product.productKey);
+      sync.linesRemain(productKeysOf(s));
+    }
   }
 
   const module: Module<CartState, unknown> = {
@@ -125,7 +128,7 @@ export function createCartModule(
     actions: {
       populateCart({ commit }, p: { physicalLocationId: LocationId }) {
         const cartKey = deps.storage.getItem(CART_KEY_STORAGE_KEY) ?? NEW_CART_KEY;
-        const ticket = sync.beginLoad();
+        const ticket = sync.beginLoad(p.physicalLocationId);
         return new Promise<void>((resolve, reject) => {
           deps.api.getCart(
             p.physicalLocationId,
@@ -141,7 +144,7 @@ export function createCartModule(
               }
             },
             (failure) => {
-              sync.loadFailed();
+              sync.loadFailed(ticket);
               reject(failure);
             },
           );
@@ -180,6 +183,7 @@ export function createCartModule(
       [RECEIVE_CART_FROM_API](s, p: ReceiveCartPayload) {
         applyCartAnswer(s, p.response, p.physicalLocationId);
         deps.storage.setItem(CART_KEY_STORAGE_KEY, s.cartKey);
+        sync.linesRemain(productKeysOf(s));
       },
       [RECEIVE_CART_SET_PRODUCT_QTY](s, p: SetQuantityPayload) {
         const existing = productInCartByKey(s.productsInCart, p.product.productKey);
@@ -194,17 +198,11 @@ export function createCartModule(
       },
       [RECEIVE_CART_SET_PRODUCT_DELTA_QTY](s, p: DeltaQuantityPayload) {
         const existing = productInCartByKey(s.productsInCart, p.product.productKey);
-        if (!existing) {
-          // A new line has no instructions or substitution of its own to send.
-          const line = newLine(p.product);
-          line.qtyInCart = roundQty(Math.max(p.deltaQty, 0));
-          changeQuantity(s, line, true, p.product, {});
-          return;
-        }
-        existing.qtyInCart = roundQty(Math.max(existing.qtyInCart + p.deltaQty, 0));
-        changeQuantity(s, existing, false, p.product, {
-          special_instructions: existing.instructions,
-          substitution_permitted: existing.permitSubstitution,
+        const line = existing ?? newLine(p.product);
+        line.qtyInCart = roundQty(Math.max((existing?.qtyInCart ?? 0) + p.deltaQty, 0));
+        changeQuantity(s, line, !existing, p.product, {
+          special_instructions: line.instructions,
+          substitution_permitted: line.permitSubstitution,
         });
       },
       [RECEIVE_CART_SET_PRODUCT_API_ID](s, p: SetApiIdPayload) {

@@ -5,12 +5,17 @@
  *   wanted quantity is remembered, and it is sent next;
  * - a cart answer is applied only when it answers the newest cart request sent (loads and changes
  *   alike), so an answer from before a change can never bring back what the change undid;
- * - instructions set on a line the server has not named yet are kept and sent as soon as it does;
+ * - all of this belongs to one store's cart: a load for another store, or a fresh cart, drops
+ *   the old one's pending work, and answers for it change nothing;
+ * - instructions set on a line the server has not named yet are kept and sent as soon as it does,
+ *   unless the line leaves the cart first;
  * - a failed change reloads the cart and says so; nothing is retried.
  */
+import type { LocationId } from '../api/VantryApi';
 import type { SetProductQtyAnswer, SetProductQtyBody } from '../api/wire';
 import type { CartState } from './cartState';
 import type { StoreDeps } from './deps';
+import { sameLocationId } from './locationId';
 
 export const CART_UPDATE_FAILED_TEXT = "We couldn't update your cart.";
 export const CART_UPDATE_FAILED_TOAST_MS = 1200;
@@ -44,6 +49,12 @@ export interface LoadTicket {
   epoch: number;
 }
 
+/** One request and the cart it was sent for. */
+interface Sent {
+  number: number;
+  epoch: number;
+}
+
 export type CartSync = ReturnType<typeof createCartSync>;
 
 function itemIdOf(answer: SetProductQtyAnswer | null | undefined): number | null {
@@ -58,9 +69,12 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   let newestRequest = 0;
   let newestApplied = 0;
   let lastLoadSent = 0;
+  /** Requests in flight for the current cart. */
   let inFlight = 0;
-  /** Bumped when the cart key is reset: answers for the old cart are ignored. */
+  /** Bumped when the store changes or the cart key is reset: answers for the old cart are ignored. */
   let epoch = 0;
+  /** The store whose cart the pending work is for: that of the newest load, once one is sent. */
+  let store: LocationId | null = null;
   /**
    * The cart shown needs a load sent after this request (0: it does not). A load sent while a
    * change was in flight may have been read by the server before the change.
@@ -76,16 +90,39 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     return host;
   }
 
-  function begin(): number {
+  function begin(): Sent {
     inFlight++;
-    return ++newestRequest;
+    return { number: ++newestRequest, epoch };
+  }
+
+  /** Whether a request was sent for the cart shown now; if so, it is no longer in flight. */
+  function landed(sent: Sent): boolean {
+    if (sent.epoch !== epoch) return false;
+    inFlight--;
+    return true;
+  }
+
+  /** Where changes go: the store being loaded, during a store change, else the store loaded. */
+  function destination(): { physicalLocationId: LocationId; cartKey: string } {
+    const state = connected().state();
+    return { physicalLocationId: store ?? state.physicalLocationId, cartKey: state.cartKey };
+  }
+
+  function dropPendingWork(): void {
+    epoch++;
+    newestRequest++;
+    inFlight = 0;
+    needLoadAfter = 0;
+    chains.clear();
+    pendingNotes.clear();
   }
 
   function reload(): void {
-    const cart = connected();
-    cart.dispatch('populateCart', { physicalLocationId: cart.state().physicalLocationId }).catch((failure: unknown) => {
-      deps.debugLog('cart reload failed: ' + describe(failure));
-    });
+    connected()
+      .dispatch('populateCart', { physicalLocationId: destination().physicalLocationId })
+      .catch((failure: unknown) => {
+        deps.debugLog('cart reload failed: ' + describe(failure));
+      });
   }
 
   function reloadWhenIdle(): void {
@@ -106,20 +143,17 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
 
   /** `reloadFollows`: the caller reloads once the notes have answered. */
   function sendNote(cartItemId: number, notes: LineNotes, reloadFollows: boolean): Promise<void> {
-    const { physicalLocationId, cartKey } = connected().state();
-    const sent = epoch;
+    const { physicalLocationId, cartKey } = destination();
     const sends: Array<Promise<void>> = [];
     const answered = (resolve: () => void) => {
-      const request = begin();
+      const sent = begin();
       return {
         ok: () => {
-          inFlight--;
-          if (sent === epoch && !reloadFollows) changeSettled(request);
+          if (landed(sent) && !reloadFollows) changeSettled(sent.number);
           resolve();
         },
         failed: (failure: unknown) => {
-          inFlight--;
-          if (sent === epoch) changeFailed('cart note', failure);
+          if (landed(sent)) changeFailed('cart note', failure);
           resolve();
         },
       };
@@ -148,9 +182,8 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
 
   function transmit(request: QuantityRequest): void {
     const key = request.product.productKey;
-    const { physicalLocationId, cartKey } = connected().state();
-    const sent = epoch;
-    const number = begin();
+    const { physicalLocationId, cartKey } = destination();
+    const sent = begin();
     deps.api.setProductQtyInCart(
       physicalLocationId,
       cartKey,
@@ -159,12 +192,10 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       request.qty,
       request.body,
       (answer) => {
-        inFlight--;
-        if (sent === epoch) quantityAnswered(request, number, itemIdOf(answer));
+        if (landed(sent)) quantityAnswered(request, sent.number, itemIdOf(answer));
       },
       (failure) => {
-        inFlight--;
-        if (sent !== epoch) return;
+        if (!landed(sent)) return;
         chains.delete(key);
         pendingNotes.delete(key);
         changeFailed('cart quantity', failure);
@@ -245,15 +276,18 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       void sendNote(cartApiId, notes, false);
     },
 
-    beginLoad(): LoadTicket {
-      lastLoadSent = begin();
-      return { request: lastLoadSent, epoch };
+    /** A load for another store than the pending work's drops that work. */
+    beginLoad(physicalLocationId: LocationId): LoadTicket {
+      if (!sameLocationId(physicalLocationId, store ?? connected().state().physicalLocationId)) dropPendingWork();
+      store = physicalLocationId;
+      const sent = begin();
+      lastLoadSent = sent.number;
+      return { request: sent.number, epoch: sent.epoch };
     },
 
     /** Whether a cart answer is to be applied; an answer for an older request is dropped. */
     loadAnswered(ticket: LoadTicket): boolean {
-      inFlight--;
-      if (ticket.epoch !== epoch) return false;
+      if (!landed({ number: ticket.request, epoch: ticket.epoch })) return false;
       if (ticket.request === newestRequest) {
         newestApplied = ticket.request;
         if (ticket.request > needLoadAfter) needLoadAfter = 0;
@@ -266,17 +300,18 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       return false;
     },
 
-    loadFailed(): void {
-      inFlight--;
+    loadFailed(ticket: LoadTicket): void {
+      landed({ number: ticket.request, epoch: ticket.epoch });
+    },
+
+    /** Held instructions go with their line: those of products no longer in the cart are dropped. */
+    linesRemain(productKeys: ReadonlySet<string>): void {
+      for (const key of [...pendingNotes.keys()]) if (!productKeys.has(key)) pendingNotes.delete(key);
     },
 
     /** A fresh cart: nothing in flight for the old one may touch it. */
     reset(): void {
-      epoch++;
-      newestRequest++;
-      needLoadAfter = 0;
-      chains.clear();
-      pendingNotes.clear();
+      dropPendingWork();
     },
   };
 }

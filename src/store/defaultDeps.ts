@@ -2,7 +2,7 @@ import { LocalStorageInterface } from '../api/LocalStorageInterface';
 import VantryApi from '../api/VantryApi';
 import { dropPreviouslyPurchasedAnswers } from '../api/caches';
 import { debugLog } from '../api/debugLog';
-import { onUserNotAuthenticated } from '../api/request';
+import { dropSessionToken, onUserNotAuthenticated } from '../api/request';
 import { hasBarcodeScanner, scanBarcode } from '../shell/barcodeScanner';
 import { credentialStore } from '../shell/credentialStore';
 import type { StoreDeps, ToastOptions } from './deps';
@@ -20,6 +20,7 @@ export function defaultDeps(): StoreDeps {
     scanner: { isAvailable: hasBarcodeScanner, scan: scanBarcode },
     showToast,
     dropPreviouslyPurchasedAnswers,
+    dropSession: dropSessionToken,
     onUserNotAuthenticated,
     debugLog,
   };

@@ -64,6 +64,8 @@ export interface StoreDeps {
   showToast(options: ToastOptions): void;
   /** Drops the cached answers that belong to the signed-in user. */
   dropPreviouslyPurchasedAnswers(): void;
+  /** Forgets the server session, so the next request opens a new guest session. */
+  dropSession(): void;
   /** Installs what happens when the server no longer sees a signed-in user. */
   onUserNotAuthenticated(handler: () => void): void;
   debugLog(line: string): void;

@@ -83,6 +83,7 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
   const credentials = memoryCredentials();
   const showToast = vi.fn();
   const dropPreviouslyPurchasedAnswers = vi.fn();
+  const dropSession = vi.fn();
   const debugLog = vi.fn();
   let notAuthenticated: () => void = () => {};
   const deps: StoreDeps = {
@@ -92,6 +93,7 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
     scanner: { isAvailable: () => false, scan: async () => ({ status: 'absent' }) },
     showToast,
     dropPreviouslyPurchasedAnswers,
+    dropSession,
     onUserNotAuthenticated: (handler) => {
       notAuthenticated = handler;
     },
@@ -107,6 +109,7 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
     credentials: deps.credentials as typeof credentials,
     showToast,
     dropPreviouslyPurchasedAnswers,
+    dropSession,
     debugLog,
     /** What the request layer does on an answer without the sign-in header. */
     serverEndsSignIn: () => notAuthenticated(),

@@ -89,20 +89,23 @@ describe('signing in and out', () => {
   const ben = { userToken: 't-ben', userEmail: 'ben@example.com', userFirstName: 'Ben', userLastName: 'Ode' };
 
   it('an end of sign-in reported by the server makes a guest but keeps the stored data for the next start', async () => {
-    const { facade, storage, credentials, serverEndsSignIn } = testStore();
+    const { facade, storage, credentials, serverEndsSignIn, dropSession } = testStore();
     await facade.actions.setUserAuthenticated(ana);
     serverEndsSignIn();
     await settle();
     expect(facade.getters.userIsAuthenticated).toBe(false);
     expect(facade.getters.authenticatedUser.email).toBeNull();
     expect([storage.getItem(USER_EMAIL_KEY), credentials.data.get(USER_TOKEN_KEY)]).toEqual(['ana@example.com', 't-ana']);
+    expect(dropSession).not.toHaveBeenCalled();
   });
 
-  it('signing out forgets the stored e-mail and token and keeps the cart key', async () => {
-    const { facade, storage, credentials } = testStore();
+  it('signing out forgets the stored e-mail and token and the session, and keeps the cart key', async () => {
+    const { facade, storage, credentials, dropSession } = testStore();
     storage.setItem('cart:cartKey', 'CART1');
     await facade.actions.setUserAuthenticated(ana);
+    expect(dropSession).not.toHaveBeenCalled();
     await facade.actions.userSignOut();
+    expect(dropSession).toHaveBeenCalledTimes(1);
     expect(facade.getters.userIsAuthenticated).toBe(false);
     expect([storage.getItem(USER_EMAIL_KEY), credentials.data.has(USER_TOKEN_KEY)]).toEqual([null, false]);
     expect(storage.getItem('cart:cartKey')).toBe('CART1');

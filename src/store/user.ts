@@ -64,7 +64,7 @@ function clearUser(s: UserState): void {
   s.userIsAuthenticated = false;
 }
 
-type UserDeps = Pick<StoreDeps, 'api' | 'storage' | 'credentials' | 'dropPreviouslyPurchasedAnswers' | 'debugLog'>;
+type UserDeps = Pick<StoreDeps, 'api' | 'storage' | 'credentials' | 'dropPreviouslyPurchasedAnswers' | 'dropSession' | 'debugLog'>;
 
 export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
   // Writes to the credential store are asynchronous: chain them so the last one wins.
@@ -140,6 +140,8 @@ export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
       },
       [USER_SIGN_OUT](s) {
         changeUser(s, () => clearUser(s));
+        // The server still holds the session signed in: a new guest session starts with the next request.
+        deps.dropSession();
         deps.storage.removeItem(USER_EMAIL_KEY);
         writeCredential(() => deps.credentials.remove(USER_TOKEN_KEY));
       },

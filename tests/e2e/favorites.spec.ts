@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { seriousFindings } from './accessibility';
 import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
 
 // The server's own defaults for its demo account, who has favourites and past orders.
@@ -21,7 +22,40 @@ async function signInFromHome(page: Page): Promise<void> {
   await expectPath(page, '/home/');
 }
 
+/** Holds the answers of the requests matching `url` until `release` is called. */
+async function holdAnswers(page: Page, url: string): Promise<{ release(): void; held(): number }> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route: Route) => {
+    count++;
+    await gate;
+    await route.continue();
+  });
+  return { release, held: () => count };
+}
+
+const LOAD_FAILED = "We couldn't load this right now.";
+
 test.describe('the favourites screen', () => {
+  test('shows a loading state, not "You have not saved any favorites.", until the list arrives', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    const favourites = await holdAnswers(page, '**/mobileapp/api/v2/location/*/favorites*');
+    await openPath(page, '/favorites/');
+    await expect.poll(favourites.held).toBe(1);
+    await expect(screen(page).getByText('You have not saved any favorites.')).toHaveCount(0);
+    await expect(screen(page).getByTestId('list-loading')).toBeVisible();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/favorites-loading.png' });
+
+    favourites.release();
+    await expect(cards(page).getByTestId('product-box').first()).toBeVisible();
+    await expect(screen(page).getByTestId('list-loading')).toHaveCount(0);
+    await expect(note(page)).toHaveCount(0);
+  });
+
   test('invites a guest to sign in, asks the server nothing, and returns to the favourites after signing in', async ({ page }) => {
     const favoriteRequests: string[] = [];
     page.on('request', (request) => {
@@ -53,7 +87,8 @@ test.describe('the favourites screen', () => {
     await signInFromHome(page);
     await page.route('**/mobileapp/api/v2/location/*/favorites*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openPath(page, '/favorites/');
-    await expect(note(page)).toHaveText("We couldn't load this right now.");
+    await expect(screen(page).getByTestId('list-failed')).toHaveText(LOAD_FAILED);
+    await expect(note(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
   });
 
@@ -70,6 +105,27 @@ test.describe('the favourites screen', () => {
 });
 
 test.describe('the buy-it-again screens', () => {
+  test('show a loading state until the purchases arrive, and "We couldn\'t load this right now." when they cannot be loaded', async ({ page }) => {
+    await startAtHome(page);
+    await signInFromHome(page);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/mobileapp/api/v2/location/*/products/previously_purchased/quantity?o=0&l=200', async (route) => {
+      await gate;
+      await route.fulfill({ status: 500, body: 'down' });
+    });
+    await openPath(page, '/buy-it-again/');
+    await expect(screen(page).locator('.preloader')).toBeVisible();
+    await expect(screen(page).getByText(LOAD_FAILED)).toHaveCount(0);
+
+    release();
+    await expect(screen(page).getByText(LOAD_FAILED)).toBeVisible();
+    await expect(screen(page).locator('.preloader')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/buy-it-again-failed.png' });
+  });
+
   test('show one strip per aisle of earlier purchases, and one aisle as a grid', async ({ page }) => {
     await startAtHome(page);
     await signInFromHome(page);
@@ -83,17 +139,19 @@ test.describe('the buy-it-again screens', () => {
     for (const title of titles) expect(title).toMatch(/^Previously Purchased in \S/);
     await page.screenshot({ path: 'test-results/buy-it-again.png' });
 
-    const first = strips.first();
-    const firstTitle = titles[0];
+    // A group of three or fewer shows no link (a link without text has no name): take the first with one.
+    const first = strips.filter({ has: page.locator('.vt-products-card-link') }).first();
+    const firstTitle = (await first.locator('.vt-products-card-title').textContent()) ?? '';
+    await first.scrollIntoViewIfNeeded();
     await expect(first.getByTestId('product-box').first()).toBeVisible();
     const link = first.locator('.vt-products-card-link');
     const aisleKey = await first.getAttribute('data-aisle');
     await expect(link).toHaveAttribute('href', `/buy-it-again/${aisleKey}/`);
+    await expect(link).toHaveText(/^View \d+ more >$|^View 100\+ more >$/);
     const shownInStrip = await first.getByTestId('product-box').count();
 
     await settled(page);
-    // A group of three or fewer has a link without text, so it is tapped where it stands.
-    await link.dispatchEvent('click');
+    await link.click();
     await expectPath(page, `/buy-it-again/${aisleKey}/`);
     const grid = cards(page);
     await expect(grid).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { seriousFindings } from './accessibility';
+import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './app';
 
 const API = '/mobileapp/api/v2';
 
@@ -231,3 +232,150 @@ test.describe('the product screen', () => {
     await expectPath(page, '/uhoh/');
   });
 });
+
+/** Holds the answers of requests whose path ends so until released; each answer is the server's own, or a failure. */
+async function holdProductLoads(page: Page, key: string, which: string[]) {
+  const gates = new Map<string, { release: (outcome: 'answer' | 'fail') => void; outcome: Promise<'answer' | 'fail'>; asked: boolean }>();
+  for (const part of which) {
+    let release!: (outcome: 'answer' | 'fail') => void;
+    const outcome = new Promise<'answer' | 'fail'>((resolve) => (release = resolve));
+    gates.set(part, { release, outcome, asked: false });
+  }
+  await page.route(new RegExp(`/location/\\d+/product/${key}(/[a-z_]+)?$`), async (route) => {
+    const part = new URL(route.request().url()).pathname.split(`/product/${key}`)[1].replace('/', '') || 'product';
+    const gate = gates.get(part);
+    if (!gate) return route.continue();
+    gate.asked = true;
+    if ((await gate.outcome) === 'fail') await route.fulfill({ status: 500, body: 'down' });
+    else await route.continue();
+  });
+  return {
+    asked: (part: string) => gates.get(part)?.asked ?? false,
+    release: (part: string, outcome: 'answer' | 'fail' = 'answer') => gates.get(part)?.release(outcome),
+  };
+}
+
+const navbarTitle = (page: Page) => page.locator('.vt-navbar__title');
+
+async function navigateTo(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.evaluate((url) => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(url), path);
+}
+
+test.describe('the product screen while it loads', () => {
+  test.beforeEach(async ({ page }) => {
+    await startAtHome(page);
+  });
+
+  test('shows no stale title, keeps the name and price in place, disables the bar, and nothing above the strips moves', async ({ page, request }) => {
+    const store = await storeId(page);
+    const candidates = (await aisleProducts(request, store, 'ay69y8')).filter(
+      (p) => soldEach(p) && p.product_name.length <= 24 && !(Number(p.price_base?.product_price) > Number(p.price?.product_price)),
+    );
+    let product: ApiProduct | undefined;
+    for (const candidate of candidates) {
+      const also = await (await request.get(`${API}/location/${store}/product/${candidate.product_key}/also_purchased`)).json();
+      if ((also as { products_also_purchased: unknown[] }).products_also_purchased.length > 0) {
+        product = candidate;
+        break;
+      }
+    }
+    if (!product) throw new Error('no short-named product with also-purchased products in the seed');
+
+    await openPath(page, '/product-browse/ay69y8/');
+    await expect(navbarTitle(page)).toHaveText('Fresh Fruit');
+    const loads = await holdProductLoads(page, product.product_key, ['product', 'detail']);
+    await navigateTo(page, `/product/${product.product_key}/`);
+    await expectPath(page, `/product/${product.product_key}/`);
+    await expect.poll(() => loads.asked('product')).toBe(true);
+
+    const screen = currentPage(page);
+    await expect.soft(navbarTitle(page)).toHaveText('', { timeout: 2000 });
+    const head = screen.getByTestId('product-head');
+    await expect.soft(head).toBeVisible({ timeout: 2000 });
+    for (const control of [
+      bar(page).getByRole('button', { name: 'Less' }),
+      bar(page).getByRole('button', { name: 'More' }),
+      bar(page).getByRole('button', { name: 'Special Instructions' }),
+      bar(page).getByTestId('substitution-switch'),
+      bar(page).getByTestId('add-to-cart-action'),
+    ]) {
+      await expect.soft(control).toBeDisabled({ timeout: 2000 });
+    }
+    const strip = screen.getByTestId('products-card').filter({ hasText: 'Customers Also Bought' });
+    await expect(strip).toBeVisible();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/product-loading.png' });
+
+    const before = { head: await head.boundingBox(), strip: await strip.boundingBox() };
+    await page.evaluate(() => {
+      const shifts: Array<{ value: number; tops: number[] }> = [];
+      (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+      const content = document.querySelector('.view-main > .page.page-current .page-content');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null; previousRect: DOMRectReadOnly }> }>) {
+          // Shifts of the screen's own content; the navigation bar's title is not part of it.
+          const sources = (entry.sources ?? []).filter((source) => !source.node || content?.contains(source.node));
+          if (sources.length > 0) shifts.push({ value: entry.value, tops: sources.map((source) => source.previousRect.top) });
+        }
+      }).observe({ type: 'layout-shift' });
+    });
+    loads.release('product');
+    await expect(screen.getByRole('heading', { name: decodeName(product.product_name) })).toBeVisible();
+    await expect(navbarTitle(page)).toHaveText(decodeName(product.product_name));
+    await expect(bar(page).getByTestId('add-to-cart-action')).toBeEnabled();
+    await expect(actionButton(page)).toHaveText('Add to Cart');
+    // Two frames, so a shift caused by the arrival has been reported.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect.soft(await head.boundingBox()).toEqual(before.head);
+    expect.soft(await strip.boundingBox()).toEqual(before.strip);
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: Array<{ value: number; tops: number[] }> }).shifts);
+    expect.soft(shifts.filter((shift) => shift.tops.some((top) => top < before.strip!.y))).toEqual([]);
+    await page.screenshot({ path: 'test-results/product-loaded.png' });
+    loads.release('detail');
+    await expect(screen.getByTestId('disclaimer')).toBeVisible();
+  });
+
+  const leaves = [
+    { how: 'going back', to: '/product-browse/ay69y8/' },
+    { how: 'opening another screen', to: '/category-browse/' },
+  ];
+  for (const outcome of ['answer', 'fail'] as const) {
+    for (const leave of leaves) {
+      test(`left by ${leave.how} before its loads ${outcome === 'answer' ? 'answer' : 'fail'}, it changes nothing on the screen shown and opens no error screen`, async ({ page, request }) => {
+        const [product] = await aisleProducts(request, await storeId(page), 'ay69y8');
+        await openPath(page, '/product-browse/ay69y8/');
+        await expect(navbarTitle(page)).toHaveText('Fresh Fruit');
+        const loads = await holdProductLoads(page, product.product_key, ['product', 'detail', 'also_purchased', 'related_recipes']);
+        await navigateTo(page, `/product/${product.product_key}/`);
+        await expectPath(page, `/product/${product.product_key}/`);
+        await expect.poll(() => loads.asked('product') && loads.asked('detail') && loads.asked('also_purchased')).toBe(true);
+
+        if (leave.to === '/product-browse/ay69y8/') {
+          await goBack(page);
+          await expectPath(page, leave.to);
+        } else {
+          await openPath(page, leave.to);
+        }
+        const title = (await navbarTitle(page).textContent()) ?? '';
+        const subtitle = (await page.locator('.vt-navbar__subtitle').textContent()) ?? '';
+        const answered = page.waitForResponse((response) => response.url().endsWith(`/product/${product.product_key}`));
+        for (const part of ['product', 'detail', 'also_purchased', 'related_recipes']) loads.release(part, outcome);
+        await answered;
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+        expect(await currentPath(page)).toBe(leave.to);
+        await expect(navbarTitle(page)).toHaveText(title);
+        await expect(page.locator('.vt-navbar__subtitle')).toHaveText(subtitle);
+        await expect(page.locator('.view-main .vt-uhoh')).toHaveCount(0);
+        await expect(page.locator('.view-main > .page.page-current .vt-product-name')).toHaveCount(0);
+      });
+    }
+  }
+});
+
+/** A product name as the screen shows it: entities decoded. */
+function decodeName(name: string): string {
+  return name.replace(/&amp;/g, '&').replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"');
+}

@@ -162,8 +162,26 @@ test.describe('signing in', () => {
     await expect(screen.getByRole('button')).toHaveText(['Return Home']);
     await page.screenshot({ path: 'test-results/sign-in-already.png' });
     await screen.getByRole('button', { name: 'Return Home' }).click();
-    await expectPath(page, '/');
+    await expectPath(page, '/home/');
   });
+
+  for (const between of [[], ['/category-browse/', '/product-browse/ay69y8/']]) {
+    test(`"Return Home" goes back to the home screen in the history instead of stacking another (${between.length} screens between)`, async ({ page }) => {
+      await startAtHome(page, server.url);
+      const historyAtHome = await history(page);
+      await openPath(page, '/sign-in/back/');
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expectPath(page, '/home/');
+      for (const path of between) await openPath(page, path);
+      await openPath(page, '/sign-in/favorites/');
+      await signInScreen(page).getByRole('button', { name: 'Return Home' }).click();
+      await expect.poll(() => history(page)).toEqual(historyAtHome);
+      await expectPath(page, '/home/');
+      await expect(page.locator('.view-main > .page.vt-home')).toHaveCount(1);
+      await expect(page.locator('.vt-toolbar [aria-current="page"]')).toHaveAttribute('data-icon', 'home');
+      await page.screenshot({ path: `test-results/return-home-${between.length}.png` });
+    });
+  }
 });
 
 test.describe('the account forms check what was typed', () => {

@@ -6,12 +6,16 @@ describe('size suffixes are removed from tile names', () => {
   it.each([
     ['Whole Milk, 1 gal', 'Whole Milk'],
     ['Bananas, 2.5 lb', 'Bananas'],
-    ['Cola, 12 fl oz', 'Cola oz'],
+    ['Cola, 12 fl oz', 'Cola'],
+    ['Soda, 6 ct, 12 fl oz', 'Soda'],
+    ['Yogurt, 4 ct, 5.3 oz', 'Yogurt'],
+    ['Egg Whites, 16 fl oz (12)', 'Egg Whites (12)'],
     ['Chips, 8oz', 'Chips, 8oz'],
     ['Soup, 10.75 OZ', 'Soup, 10.75 OZ'],
     ['Eggs, Large, 12 ct', 'Eggs, Large'],
     ['Apples, 3 lb, 2 pk', 'Apples'],
-    ['Rice,  5   lb bag', 'Rice bag'],
+    ['Rice,  5   lb bag', 'Rice'],
+    ['Juice, 64 fl oz, Family Size', 'Juice, Family Size'],
     ['Plain name', 'Plain name'],
   ])('%j is shown as %j', (name, expected) => {
     expect(removeSizeSuffix(name)).toBe(expected);

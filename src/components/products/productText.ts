@@ -5,8 +5,9 @@ import { trunc } from '../../lib/textUtils';
 export const TILE_NAME_MAX_LENGTH = 50;
 export const IN_STORE_PRICE_TEXT = 'In-store Price';
 
-// ", 1 gal", ", 2.5 lb", ", 12 fl": the package size that the tile's unit-price label already shows.
-const SIZE_SUFFIX = /,\s+\d+.?\d*\s+[a-z]{2,}/g;
+// ", 1 gal", ", 2.5 lb", ", 12 fl oz": the package size that the tile's unit-price label already
+// shows, taken whole, so a unit of several lower-case words ("fl oz") leaves nothing behind.
+const SIZE_SUFFIX = /,\s+\d+.?\d*(?:\s+[a-z]{2,})+/g;
 
 export function removeSizeSuffix(name: string): string {
   return name.replace(SIZE_SUFFIX, '');

@@ -57,7 +57,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
     global: {
       plugins: [store],
       provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: navigation },
-      stubs: { 'f7-page': PageStub, VtProductsCard: CardStub },
+      stubs: { 'f7-page': PageStub, 'f7-preloader': true, VtProductsCard: CardStub },
     },
   });
   comeIntoView(wrapper);
@@ -76,7 +76,8 @@ describe('the favourites screen', () => {
   it('signed in, asks for the store favourites and shows them in a grid once they have arrived', async () => {
     const { store, requests, shown, wrapper } = setUp();
     expect(requests.map((r) => r.payload)).toEqual([{ physicalLocationId: 7 }]);
-    expect(shown()).toBe('You have not saved any favorites.');
+    expect(wrapper.find('[data-testid="list-loading"]').exists()).toBe(true);
+    expect(shown()).toBe('');
     store.commit('favorites', ['f1', 'f2']);
     requests[0].resolve();
     await flushPromises();
@@ -104,7 +105,7 @@ describe('the favourites screen', () => {
   });
 
   it('signing out turns the list into the invitation; the next customer sees only their own list', async () => {
-    const { store, requests, shown } = setUp();
+    const { store, requests, shown, wrapper } = setUp();
     store.commit('favorites', ['mine']);
     requests[0].resolve();
     await flushPromises();
@@ -115,7 +116,8 @@ describe('the favourites screen', () => {
 
     store.commit('user', { signedIn: true, email: 'next@b.c' });
     await flushPromises();
-    expect(shown()).toBe('You have not saved any favorites.');
+    expect(wrapper.find('[data-testid="list-loading"]').exists()).toBe(true);
+    expect(shown()).not.toContain('mine');
     expect(requests).toHaveLength(2);
     store.commit('favorites', ['theirs']);
     requests[1].resolve();

@@ -6,18 +6,24 @@ import type { ApiProduct } from '../../api/wire';
 import { decodeEntities } from '../../lib/htmlText';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import ProductPage from './ProductPage.vue';
-import { comeIntoView } from '../../composables/pageBarsTestKit';
+import { comeIntoView, goOutOfView } from '../../composables/pageBarsTestKit';
 
 type Outcome = 'ok' | 'fail' | 'pending';
 type Operation = 'getProductByKey' | 'getProductDetailByKey' | 'getProductsAlsoPurchasedByKey' | 'getRelatedRecipesByKey';
 
-const server = vi.hoisted(() => ({ outcomes: {} as Record<string, Outcome>, answers: {} as Record<string, unknown> }));
+const server = vi.hoisted(() => ({
+  outcomes: {} as Record<string, Outcome>,
+  answers: {} as Record<string, unknown>,
+  /** the failure callbacks of the requests left pending */
+  pendingFailures: {} as Record<string, ((failure: unknown) => void) | undefined>,
+}));
 
 vi.mock('../../api/VantryApi', () => {
   const operation = (name: string) => (_loc: unknown, _key: string, ok: (a: unknown) => void, fail?: (f: unknown) => void) => {
     const outcome = server.outcomes[name] ?? 'ok';
     if (outcome === 'ok') queueMicrotask(() => ok(server.answers[name]));
     if (outcome === 'fail') queueMicrotask(() => fail?.({ status: 500 }));
+    if (outcome === 'pending') server.pendingFailures[name] = fail;
   };
   return {
     VantryApi: {
@@ -93,7 +99,9 @@ describe('the product screen’s loads', () => {
 
   it('the product sets the title cut to 80 characters at a word, an empty subtitle, and the sale block', async () => {
     const { wrapper, root } = await openScreen();
-    const title = decodeEntities(root.setNavbarTitle.mock.calls[0][0] as string);
+    const calls = root.setNavbarTitle.mock.calls.map((args) => args[0] as string);
+    expect(calls[0]).toBe('');
+    const title = decodeEntities(calls[calls.length - 1]);
     expect(title.startsWith('Honeycrisp Apples & More')).toBe(true);
     expect(title.endsWith('…')).toBe(true);
     expect(title.length).toBeLessThanOrEqual(80);
@@ -101,6 +109,26 @@ describe('the product screen’s loads', () => {
     expect(wrapper.get('[data-testid=sale-block]').text()).toContain('Save $0.50 per lb');
     expect(wrapper.get('.vt-product-name').text()).toContain('Honeycrisp Apples & More');
     expect(wrapper.get('[data-testid=product-price]').text()).toBe('$2.99 per lb');
+  });
+
+  it('while the product loads: an empty title, the name and price block in place, the bar\'s controls disabled', async () => {
+    const { wrapper, root } = await openScreen({ getProductByKey: 'pending' });
+    expect(root.setNavbarTitle.mock.calls).toEqual([['']]);
+    expect(root.setNavbarSubtitle).toHaveBeenCalledWith('');
+    expect(wrapper.get('[data-testid=product-head]').attributes('aria-busy')).toBe('true');
+    const controls = wrapper.get('[data-testid=add-to-cart-bar]').findAll('button');
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.filter((button) => button.attributes('disabled') === undefined).map((button) => button.text())).toEqual([]);
+  });
+
+  it('a failure while the screen is out of sight opens the error screen only when it comes back into view', async () => {
+    const { wrapper } = await openScreen({ getProductByKey: 'pending' });
+    goOutOfView(wrapper);
+    server.pendingFailures.getProductByKey?.({ status: 500 });
+    await flushPromises();
+    expect(navigation.navigateUnlessCurrent).not.toHaveBeenCalled();
+    comeIntoView(wrapper);
+    expect(navigation.navigateUnlessCurrent.mock.calls).toEqual([['/uhoh/']]);
   });
 
   it('the picture is the placeholder until the product arrives, and the label cards wait for the detail', async () => {
