@@ -265,7 +265,12 @@ test.describe('recipes', () => {
     await settled(page);
     await tiles.first().locator('.vt-recipe-box-label').click();
     await expectPath(page, `/recipe/${hits[0].key}/`);
-    const recipe = (await (await request.get(`${API}/location/${store}/recipe/${hits[0].key}`)).json()) as { label: string; source: string; ingredients: unknown[] };
+    const recipe = (await (await request.get(`${API}/location/${store}/recipe/${hits[0].key}`)).json()) as {
+      label: string;
+      source: string;
+      url: string;
+      ingredients: unknown[];
+    };
     await expect(title(page)).toHaveText(recipe.label.replace(/&amp;/g, '&'));
     await expect(subtitle(page)).toHaveText(recipe.source);
     await expect(currentPage(page).getByText(`${recipe.ingredients.length} Ingredients`)).toBeVisible();
@@ -275,7 +280,6 @@ test.describe('recipes', () => {
     await expect(strip.locator('[data-testid="product-box"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/recipe.png' });
-    await page.screenshot({ path: 'test-results/recipe-full.png', fullPage: true });
 
     await strip.locator('[data-testid="qty-widget"]').first().click();
     await expect(page.locator('.toast').filter({ hasText: 'Added to cart!' })).toBeVisible();
@@ -288,12 +292,52 @@ test.describe('recipes', () => {
       })
       .toBe(1);
 
+    // "View on" opens the source's own page over the app; the app stays where it is.
+    await page.context().route(recipe.url, (route) => route.fulfill({ contentType: 'text/html', body: '<p>recipe</p>' }));
+    const source = currentPage(page).getByTestId('recipe-source');
+    await source.scrollIntoViewIfNeeded();
+    await expect(source).toHaveText(`View on ${recipe.source}`);
+    await page.screenshot({ path: 'test-results/recipe-bottom.png' });
+    const opened = page.context().waitForEvent('page');
+    await source.getByRole('link', { name: recipe.source }).click();
+    const sourcePage = await opened;
+    await sourcePage.waitForURL(recipe.url);
+    await sourcePage.close();
+    expect(await currentPath(page)).toBe(`/recipe/${hits[0].key}/`);
+
     // Stepping back shows the results with their own bars.
     await goBack(page);
     await expectPath(page, '/search/recipes-query/chicken/');
     await expect(title(page)).toHaveText('Search Recipes');
     await expect(subtitle(page)).toHaveText(`Found ${hits.length} Recipes`);
     await expect(field(page)).toHaveValue('chicken');
+  });
+
+  test('the product screen suggests recipes in a strip whose tiles open the recipe', async ({ page, request }) => {
+    const store = await storeId(page);
+    const related = async (key: string) =>
+      ((await (await request.get(`${API}/location/${store}/product/${key}/related_recipes`)).json()) as { related_recipes: RecipeHit[] }).related_recipes;
+    const found = (await productSearch(request, store, 'chicken')).products;
+    let product: { key: string; recipes: RecipeHit[] } | null = null;
+    for (const candidate of found.slice(0, 20)) {
+      const recipes = await related(candidate.product_key);
+      if (recipes.length > 0) {
+        product = { key: candidate.product_key, recipes };
+        break;
+      }
+    }
+    expect(product).not.toBeNull();
+    await openPath(page, `/product/${product!.key}/`);
+    const card = currentPage(page).getByTestId('recipes-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.card-header')).toHaveText('Suggested Recipes');
+    await expect(card.locator('[data-testid="recipe-box"]')).toHaveCount(product!.recipes.length);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/product-suggested-recipes.png' });
+    await settled(page);
+    await card.locator('.vt-recipe-box-label').first().click();
+    await expectPath(page, `/recipe/${product!.recipes[0].key}/`);
+    await expect(toolbarEntry(page)).toHaveText('RECIPES');
   });
 
   test('on the recipe screen the mode chip reads RECIPES and opens the product search', async ({ page, request }) => {
