@@ -6,14 +6,19 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
 import { PAGE_COMES_IN } from './usePageBars';
 
-export function onComesIntoView(callback: () => void): void {
+/** With `once`, only the first time: a screen returned to is the same visit. */
+export function onComesIntoView(callback: () => void, options: { once?: boolean } = {}): void {
   const instance = getCurrentInstance();
   let element: Element | null = null;
+  const handler = () => {
+    if (options.once) element?.removeEventListener(PAGE_COMES_IN, handler);
+    callback();
+  };
   onMounted(() => {
     const root: unknown = instance?.proxy?.$el;
     if (!(root instanceof Element)) return;
     element = root;
-    element.addEventListener(PAGE_COMES_IN, callback);
+    element.addEventListener(PAGE_COMES_IN, handler);
   });
-  onBeforeUnmount(() => element?.removeEventListener(PAGE_COMES_IN, callback));
+  onBeforeUnmount(() => element?.removeEventListener(PAGE_COMES_IN, handler));
 }

@@ -194,6 +194,30 @@ test.describe('product search', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('results that arrive after their screen was left change nothing on the screen shown', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/products/search?*', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await searchFromBar(page, 'cheese');
+    await expectPath(page, '/search/products-query/cheese/');
+    await expect(currentPage(page).getByText(/^Please wait a moment/)).toBeVisible();
+    await goBack(page);
+    await expectPath(page, '/search/products/');
+    await expect(title(page)).toHaveText('Search Products');
+    release();
+    await expect.poll(() => answered).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(title(page)).toHaveText('Search Products');
+    await expect(subtitle(page)).toHaveText('');
+    await expect(field(page)).toHaveValue('');
+    expect(await currentPath(page)).toBe('/search/products/');
+  });
+
   test('stepping back from the results returns to the aisles with their own title and toolbar entry', async ({ page }) => {
     await expect(toolbarEntry(page)).toHaveText('AISLES');
     await searchFromBar(page, 'bread');

@@ -79,10 +79,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the recipe search landing screen', () => {
   it('highlights recipes, invites a search, switches the mode and takes the search field’s focus', async () => {
-    const { bars, dispatched } = open(RecipeSearchPage, {});
+    const { wrapper, bars, dispatched } = open(RecipeSearchPage, {});
     await flushPromises();
     expect(bars()).toEqual({ toolbar: 'recipes', title: 'Search Recipes', subtitle: '', searchText: '', placeholder: 'Fruit Salad' });
     expect(dispatched).toEqual(['RECIPES', { focused: true }]);
+    // Returned to, it sets its bars again but leaves the keyboard alone.
+    comeIntoView(wrapper);
+    await flushPromises();
+    expect(dispatched).toEqual(['RECIPES', { focused: true }, 'RECIPES']);
   });
 
   it('shows the 31 terms in a new order on each visit; a chip opens its results', async () => {

@@ -60,6 +60,24 @@ describe('the product search landing screen', () => {
     vi.advanceTimersByTime(1);
     expect(document.activeElement).toBe(field);
     expect(dispatched).toEqual(['PRODUCTS']);
+
+    // Returned to, the screen leaves the keyboard alone.
+    field.blur();
+    comeIntoView(wrapper);
+    vi.advanceTimersByTime(1000);
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('a screen left within the 500 ms takes no focus', () => {
+    vi.useFakeTimers();
+    const field = document.createElement('input');
+    field.id = 'input-search';
+    document.body.append(field);
+    const { wrapper } = openScreen();
+    comeIntoView(wrapper);
+    wrapper.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('shows the 21 popular terms in order; a chip opens its results', async () => {
