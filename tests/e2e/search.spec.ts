@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seriousFindings } from './accessibility';
 import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './app';
 
 const API = '/mobileapp/api/v2';
@@ -125,6 +126,7 @@ test.describe('product search', () => {
     await expect(cards(page).locator('[data-testid="product-box"]')).toHaveCount(group.count);
     await expect(cards(page).locator('.vt-products-card-link')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/search-filtered.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     expect(searches).toEqual(['milk']);
 
     // Stepping back shows the unfiltered results with their own bars.
@@ -176,6 +178,7 @@ test.describe('product search', () => {
     await expect(title(page)).toHaveText('"milk" in Products');
     await expect(field(page)).toHaveValue('milk');
     await page.screenshot({ path: 'test-results/search-failed.png' });
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('while the search runs, the screen says it is searching the store’s shelves', async ({ page }) => {
@@ -285,6 +288,7 @@ test.describe('recipes', () => {
     const tiles = currentPage(page).locator('[data-testid="recipe-box"]');
     await expect(tiles).toHaveCount(hits.length);
     await page.screenshot({ path: 'test-results/recipe-results.png' });
+    expect(await seriousFindings(page)).toEqual([]);
 
     await settled(page);
     await tiles.first().locator('.vt-recipe-box-label').click();
@@ -304,6 +308,7 @@ test.describe('recipes', () => {
     await expect(strip.locator('[data-testid="product-box"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/recipe.png' });
+    expect(await seriousFindings(page)).toEqual([]);
 
     await strip.locator('[data-testid="qty-widget"]').first().click();
     await expect(page.locator('.toast').filter({ hasText: 'Added to cart!' })).toBeVisible();
