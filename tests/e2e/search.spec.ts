@@ -64,9 +64,12 @@ async function tapToolbar(page: Page, label: string): Promise<void> {
   await page.locator('.vt-toolbar').getByText(label, { exact: true }).click();
 }
 
-async function searchFromBar(page: Page, typed: string): Promise<void> {
+/** As a customer types: a tap on the field opens the landing screen, whose empty field takes the text. */
+async function searchFromBar(page: Page, typed: string, landing = '/search/products/'): Promise<void> {
   await settled(page);
   await field(page).click();
+  await expectPath(page, landing);
+  await expect(field(page)).toHaveValue('');
   await field(page).fill(typed);
   await field(page).press('Enter');
 }
@@ -279,7 +282,7 @@ test.describe('recipes', () => {
 
     await tapToolbar(page, 'RECIPES');
     await expectPath(page, '/search/recipes/');
-    await searchFromBar(page, 'chicken');
+    await searchFromBar(page, 'chicken', '/search/recipes/');
     await expectPath(page, '/search/recipes-query/chicken/');
     await expect(title(page)).toHaveText('Search Recipes');
     await expect(subtitle(page)).toHaveText(`Found ${hits.length} Recipes`);
@@ -387,7 +390,7 @@ test.describe('recipes', () => {
     await page.route('**/recipe/*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await tapToolbar(page, 'RECIPES');
     await expectPath(page, '/search/recipes/');
-    await searchFromBar(page, 'mango');
+    await searchFromBar(page, 'mango', '/search/recipes/');
     await expectPath(page, '/search/recipes-query/mango/');
     await expect(currentPage(page).getByText("We couldn't load this right now.")).toBeVisible();
     await expect(currentPage(page).getByText('Please wait while we search recipes...')).toHaveCount(0);
