@@ -22,8 +22,14 @@ describe('a recipe tile’s name', () => {
     expect(shown.length).toBeLessThanOrEqual(40);
   });
 
-  it('a short name is shown whole', () => {
-    expect(recipeTileLabel('Lemon bars')).toBe('Lemon bars');
+  it.each([
+    ['Lemon bars', 'Lemon bars'],
+    // 40 characters fit whole; 41 are cut before the last space within the first 39.
+    ['Roast chicken with lemon and fresh thyme', 'Roast chicken with lemon and fresh thyme'],
+    ['Roast chicken with lemons and fresh thyme', 'Roast chicken with lemons and fresh…'],
+    ['Supercalifragilisticexpialidociousnesses!', '…'],
+  ])('%j shows as %j', (name, shown) => {
+    expect(recipeTileLabel(name)).toBe(shown);
   });
 });
 

@@ -1,6 +1,7 @@
 /** How a recipe tile writes its name and servings. */
 import type { RecipeSummary } from '../../api/wire';
 import { trunc } from '../../lib/textUtils';
+import { caloriesPerServing, servingsOf } from './recipeServings';
 
 export const RECIPE_LABEL_MAX_LENGTH = 40;
 
@@ -14,11 +15,10 @@ export function recipeTileLabel(decodedLabel: string): string {
  * number of servings has no per-serving calories, so it gets no servings line.
  */
 export function servingsLine(recipe: Pick<RecipeSummary, 'yield' | 'calories'>): string {
-  const servings = Number(recipe.yield);
-  if (!Number.isFinite(servings) || servings <= 0) return '';
-  const calories = Number(recipe.calories);
-  if (recipe.calories === null || recipe.calories === undefined || !Number.isFinite(calories)) return `Serves ${servings}`;
-  return `Serves ${servings} • ${Math.round(calories / servings)} cal`;
+  const servings = servingsOf(recipe.yield);
+  if (servings === null || servings === 0) return '';
+  const perServing = caloriesPerServing(recipe);
+  return perServing === null ? `Serves ${servings}` : `Serves ${servings} • ${perServing} cal`;
 }
 
 export function recipePath(recipeKey: string): string {
