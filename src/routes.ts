@@ -25,6 +25,8 @@ const page = {
   favorites: () => import('./pages/favorites/FavoritesPage.vue'),
   buyItAgain: () => import('./pages/favorites/BuyItAgainPage.vue'),
   signIn: () => import('./pages/account/SignInPage.vue'),
+  orders: () => import('./pages/orders/OrdersPage.vue'),
+  order: () => import('./pages/orders/OrderPage.vue'),
 } satisfies Record<string, AsyncRouteComponent>;
 
 const checkoutPage: Partial<Record<CheckoutStepKey, AsyncRouteComponent>> = {
@@ -74,6 +76,6 @@ export const routes: Router.RouteParameters[] = [
   { path: '/buy-it-again/:categoryKey/', ...lazy(page.buyItAgain) },
   { path: '/sign-in/:nextPage/', ...lazy(page.signIn), options: { browserHistory: false } },
   ...checkoutRoutes,
-  { path: '/orders/', ...placeholder('Your orders') },
-  { path: '/orders/:orderKey/', ...placeholder('Order') },
+  { path: '/orders/', ...lazy(page.orders) },
+  { path: '/orders/:orderKey/', ...lazy(page.order) },
 ];
