@@ -198,6 +198,7 @@ test.describe('an order of the customer\'s own', () => {
     await expect(popover).toBeVisible();
     await expect(popover).toContainText('Are you sure you want to cancel this order?');
     await expect(popover).toContainText('Orders that have already begun preparation in the store will be unable to be canceled.');
+    await expect(popover).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'test-results/order-cancel-popover.png' });
     await popover.getByRole('button', { name: 'Oops' }).click();
     await expect(page.locator('.popover.modal-in')).toHaveCount(0);
