@@ -95,7 +95,9 @@ test.describe('the order history', () => {
     expect(aisles.length).toBeGreaterThan(1);
     expect([...aisles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(aisles);
     await expect(screen(page).getByTestId('order-item').first()).toContainText('$');
-    await page.screenshot({ path: 'test-results/order-delivered.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/order-delivered.png' });
+    await screen(page).getByTestId('order-items').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/order-delivered-items.png' });
   });
 
   test('shows a spinner and no "no orders" text while the list loads, then the orders', async ({ page }) => {
