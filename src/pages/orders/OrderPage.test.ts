@@ -77,7 +77,7 @@ function answer(fields: { createdMinutesAgo?: number; state?: string; picked?: s
   };
 }
 
-function setUp(options: { signedIn?: boolean } = {}) {
+function setUp(options: { signedIn?: boolean; settled?: boolean } = {}) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   const requests = api.log!.requests;
   requests.length = 0;
@@ -93,7 +93,9 @@ function setUp(options: { signedIn?: boolean } = {}) {
   });
   comeIntoView(wrapper);
   const testIds = (id: string) => wrapper.findAll(`[data-testid="${id}"]`).map((e) => e.text());
-  return { store, requests, wrapper, ...shell, testIds };
+  const page = (event: 'page:afterin' | 'page:beforeout') => wrapper.findComponent(PageStub).vm.$emit(event);
+  if (options.settled !== false) page('page:afterin');
+  return { store, requests, wrapper, ...shell, testIds, page };
 }
 
 afterEach(() => {
@@ -138,6 +140,23 @@ describe('the order screen', () => {
     requests[2].ok(answer({ createdMinutesAgo: 2, state: 'canceled' }));
     await flushPromises();
     expect(navigation.resetHistoryToHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the history over only once its screen has settled in view, never after it was left', async () => {
+    const early = setUp({ settled: false });
+    early.requests[0].ok(answer({ createdMinutesAgo: 1 }));
+    await flushPromises();
+    expect(early.testIds('order-greeting')).toHaveLength(1);
+    expect(early.navigation.resetHistoryToHome).not.toHaveBeenCalled();
+    early.page('page:afterin');
+    expect(early.navigation.resetHistoryToHome).toHaveBeenCalledTimes(1);
+    early.wrapper.unmount();
+
+    const left = setUp();
+    left.page('page:beforeout');
+    left.requests[0].ok(answer({ createdMinutesAgo: 1 }));
+    await flushPromises();
+    expect(left.navigation.resetHistoryToHome).not.toHaveBeenCalled();
   });
 
   it('cancels with a busy button, then reloads and shows the canceled order without the button', async () => {

@@ -6,6 +6,8 @@ import type { IndexedCategory } from '../../store/categoryIndex';
 
 /** The framework's page, as a plain element: tests raise its coming into view themselves. */
 export const PageStub = defineComponent({
+  name: 'PageStub',
+  emits: ['page:afterin', 'page:beforeout'],
   template: '<div class="page"><slot /></div>',
 });
 
