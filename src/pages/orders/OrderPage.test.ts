@@ -220,6 +220,16 @@ describe('the order screen', () => {
     expect(wrapper.find('.preloader').exists()).toBe(true);
   });
 
+  it('shows nothing of an answer that arrives after its customer signed out', async () => {
+    const { store, requests, wrapper } = setUp();
+    store.commit('user', { signedIn: false, email: null });
+    await flushPromises();
+    requests[0].ok(answer());
+    await flushPromises();
+    expect(wrapper.text()).toBe('');
+    expect(wrapper.find('.preloader').exists()).toBe(true);
+  });
+
   it('hides the order when its customer signs out, and asks again for the next one', async () => {
     const { store, requests, wrapper } = setUp();
     requests[0].ok(answer());
