@@ -98,6 +98,13 @@ test.describe('the order history', () => {
     await page.screenshot({ path: 'test-results/order-delivered.png' });
     await screen(page).getByTestId('order-items').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/order-delivered-items.png' });
+
+    const firstItem = screen(page).getByTestId('order-item').first();
+    const productPath = await firstItem.getAttribute('href');
+    expect(productPath).toMatch(/^\/product\/[a-z0-9]+\/$/);
+    await settled(page);
+    await firstItem.click();
+    await expectPath(page, productPath ?? '');
   });
 
   test('shows a spinner and no "no orders" text while the list loads, then the orders', async ({ page }) => {
@@ -184,6 +191,33 @@ test.describe('an order of the customer\'s own', () => {
     await goBack(page);
     await expectPath(page, '/');
     await expect(screen(page)).toHaveClass(/vt-home/);
+  });
+
+  test('a fresh order left before its answer arrives changes nothing where the customer went', async ({ page, baseURL }) => {
+    const { customer, client } = await registerCustomer(baseURL ?? '');
+    await startAtHome(page);
+    await openPath(page, '/category-browse/');
+    await signIn(page, customer);
+    const orderKey = await placePickupOrder(client);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/mobileapp/api/v2/order/${orderKey}`, async (route) => {
+      const answer = await route.fetch();
+      await held;
+      await route.fulfill({ response: answer });
+    });
+    await openPath(page, `/orders/${orderKey}/`);
+    await expect(screen(page).getByTestId('order-loading')).toBeVisible();
+    await goBack(page);
+    await expectPath(page, '/category-browse/');
+    const before = await history(page);
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/order/${orderKey}`));
+    release();
+    await answered;
+    await page.waitForTimeout(300);
+    expect(await history(page)).toEqual(before);
+    await expectPath(page, '/category-browse/');
+    await expect(page.getByTestId('order-greeting')).toHaveCount(0);
   });
 
   test('an open order is canceled through the popover and then shows "Order Canceled"', async ({ page, baseURL }) => {
