@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectPath, goBack, history, openPath, settled, startAtHome } from './app';
 import { advanceOrder, GrocerClient, placePickupOrder, registerCustomer, type Customer } from './grocerApi';
 import { startGrocerServer } from './grocerServer';
+import { seriousFindings } from './accessibility';
 
 // The server's own defaults for its demo account, who has orders in every state.
 const DEMO: Customer = { email: 'demo@nimbuzo.test', password: 'demo-shopper-1' };
@@ -74,6 +75,7 @@ test.describe('the order history', () => {
     }
     await expect(screen(page).getByText('OH SNAP!')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/orders-history.png' });
+    expect(await seriousFindings(page), 'the order history').toEqual([]);
 
     const delivered = rows(page).filter({ hasText: 'Delivered' }).first();
     const key = ((await delivered.locator('.vt-orders__key').first().textContent()) ?? '').trim().slice(1);
@@ -96,6 +98,7 @@ test.describe('the order history', () => {
     expect([...aisles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(aisles);
     await expect(screen(page).getByTestId('order-item').first()).toContainText('$');
     await page.screenshot({ path: 'test-results/order-delivered.png' });
+    expect(await seriousFindings(page), 'a delivered order').toEqual([]);
     await screen(page).getByTestId('order-items').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/order-delivered-items.png' });
 
@@ -236,6 +239,7 @@ test.describe('an order of the customer\'s own', () => {
     await expect(popover).toContainText('Orders that have already begun preparation in the store will be unable to be canceled.');
     await expect(popover).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'test-results/order-cancel-popover.png' });
+    expect(await seriousFindings(page), 'a fresh order with its cancel popover').toEqual([]);
     await popover.getByRole('button', { name: 'Oops' }).click();
     await expect(page.locator('.popover.modal-in')).toHaveCount(0);
     await expect(cancelButton(page)).toBeVisible();
