@@ -3,6 +3,7 @@ import { currentPage, expectPath, goBack, history, openPath, settled, startAtHom
 import { advanceOrder, GrocerClient, placePickupOrder, registerCustomer, type Customer } from './grocerApi';
 import { startGrocerServer } from './grocerServer';
 import { seriousFindings } from './accessibility';
+import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './hostile';
 
 // The server's own defaults for its demo account, who has orders in every state.
 const DEMO: Customer = { email: 'demo@nimbuzo.test', password: 'demo-shopper-1' };
@@ -327,6 +328,37 @@ test.describe('a change of customer', () => {
     for (const key of demoKeys) expect(text).not.toContain(key);
     await page.screenshot({ path: 'test-results/orders-second-customer.png' });
   });
+});
+
+test.describe('hostile answers for a signed-in customer', () => {
+  const REWRITES: [string, Rewrite | typeof notJson][] = [
+    ['markup, script and script links in every text', markupEverywhere],
+    ['every field missing', fieldsMissing],
+    ['every field of the wrong type', typesWrong],
+    ['every list empty', listsEmpty],
+    ['every list of items 5,000 long', listsHuge],
+    ['answers that are not JSON', notJson],
+  ];
+  for (const [name, rewrite] of REWRITES) {
+    test(`${name}: the history and an order still stand, and nothing planted takes effect`, async ({ page }) => {
+      await startAtHome(page);
+      await signIn(page, DEMO);
+      await openPath(page, '/orders/');
+      await expect(rows(page).first()).toBeVisible();
+      const key = ((await rows(page).first().locator('.vt-orders__key').first().textContent()) ?? '').trim().slice(1).toLowerCase();
+      await openPath(page, '/home/');
+      const { errors } = watchForHarm(page);
+      await rewriteAnswers(page, rewrite, (path) => /\/(orders|order\/[^/]+)$/.test(path));
+      for (const path of ['/orders/', `/orders/${key}/`]) {
+        await openPath(page, path);
+        await page.waitForTimeout(600);
+        await settled(page);
+        expect(await plantedEffects(page), path).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
+        expect(errors, path).toEqual([]);
+        await expect(screen(page), path).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('an order the store moves on', () => {

@@ -58,6 +58,11 @@ describe('the order items by aisle', () => {
     expect(groupOrderItems([item('R', ['610000']), item('L', ['510000'])], getCategoryByKey).map((g) => g.categoryKey)).toEqual(['600000', '500000']);
   });
 
+  it('passes over entries that are no item, and categories written wrongly', () => {
+    const broken = [null, 'milk', [], { product: null }, item('Odd', null, { product: { product_key: 'odd', product_name: 'Odd', product_categories: 'dairy' as never } }), item('Bread', ['310000'])];
+    expect(shape(broken as OrderItem[])).toEqual([['Bakery', ['Bread']]]);
+  });
+
   it('is empty for no items', () => {
     expect(groupOrderItems([], getCategoryByKey)).toEqual([]);
   });

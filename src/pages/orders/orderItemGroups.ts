@@ -10,9 +10,20 @@ export interface OrderItemCategory {
   cartItems: OrderItem[];
 }
 
-export function groupOrderItems(items: readonly OrderItem[], getCategoryByKey: (categoryKey: string) => IndexedCategory | undefined): OrderItemCategory[] {
-  const firstCategoryKey = (item: OrderItem) => item.product?.product_categories?.[0]?.vantry_category_key;
-  const groups = groupByTopLevelCategory(items, firstCategoryKey, getCategoryByKey);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The key of an item's first category, when the answer holds one. */
+function firstCategoryKey(item: OrderItem): string | undefined {
+  const categories: unknown = item.product?.product_categories;
+  const first: unknown = Array.isArray(categories) ? categories[0] : undefined;
+  const key = isRecord(first) ? first.vantry_category_key : undefined;
+  return typeof key === 'string' ? key : undefined;
+}
+
+/** Items that are no record, or without a product, stand in no group. */
+export function groupOrderItems(items: readonly unknown[], getCategoryByKey: (categoryKey: string) => IndexedCategory | undefined): OrderItemCategory[] {
+  const listed = items.filter((item): item is OrderItem => isRecord(item) && isRecord(item.product));
+  const groups = groupByTopLevelCategory(listed, firstCategoryKey, getCategoryByKey);
   return sortByCategoryName(groups.map(({ categoryName, categoryKey, items: cartItems }) => ({ categoryName, categoryKey, cartItems })));
 }
 
@@ -28,14 +39,14 @@ export interface OrderItemRow {
 
 export function orderItemRow(item: OrderItem): OrderItemRow {
   const unit = item.order_item_price_unit;
-  const unitText = decodeEntities(unit?.product_text || unit?.product_unit_text || '');
+  const unitText = decodeEntities((isRecord(unit) && (unit.product_text || unit.product_unit_text)) || '');
   return {
     productKey: String(item.product?.product_key ?? ''),
     name: decodeEntities(item.product?.product_name),
-    imageUrl: item.product?.product_image_url_150 ?? '',
+    imageUrl: typeof item.product?.product_image_url_150 === 'string' ? item.product.product_image_url_150 : '',
     priceText: '$' + String(item.order_item_price ?? '') + ' ' + unitText,
     noSubstitution: Number(item.order_item_substitution_permitted) === 0,
     // Typed by the customer: shown as written.
-    specialRequest: item.order_item_special_request ?? '',
+    specialRequest: typeof item.order_item_special_request === 'string' ? item.order_item_special_request : '',
   };
 }
