@@ -168,6 +168,9 @@ test.describe('the order history', () => {
     await expectPath(page, '/orders/');
     await expect(rows(page).first()).toBeVisible();
     expect(await history(page)).not.toContain('/sign-in/orders/');
+    // The history screen opened anew asks once; the guest's one it replaces asks nothing.
+    await page.waitForTimeout(300);
+    expect(orderRequests).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { OrderSummary } from '../../api/wire';
 import { ROOT_METHODS } from '../../app/rootInstance';
-import { comeIntoView } from '../../composables/pageBarsTestKit';
+import { comeIntoView, goOutOfView } from '../../composables/pageBarsTestKit';
 import { NAVIGATION } from '../../navigation/mainView';
 import { customerStore, fakeShell, PageStub, type PendingRequest } from './ordersTestKit';
 import OrdersPage from './OrdersPage.vue';
@@ -113,5 +113,20 @@ describe('the order history screen', () => {
     await flushPromises();
     expect(shown()).toContain('#SAM1');
     expect(shown()).not.toContain('#AB12CD');
+  });
+
+  it('behind another screen, drops the orders at once but asks for the next customer\'s only when it comes into view', async () => {
+    const { store, requests, wrapper, shown } = setUp();
+    requests[0].ok({ order_history: [delivered] });
+    await flushPromises();
+    goOutOfView(wrapper);
+    store.commit('user', { signedIn: true, email: 'sam@example.org' });
+    await flushPromises();
+    expect(requests).toHaveLength(1);
+    expect(shown()).not.toContain('#AB12CD');
+    comeIntoView(wrapper);
+    await flushPromises();
+    expect(requests).toHaveLength(2);
+    expect(wrapper.find('.preloader').exists()).toBe(true);
   });
 });
