@@ -30,6 +30,8 @@ const page = {
   recipeSearch: () => import('./pages/recipes/RecipeSearchPage.vue'),
   recipeSearchResults: () => import('./pages/recipes/RecipeSearchResultsPage.vue'),
   recipe: () => import('./pages/recipes/RecipePage.vue'),
+  orders: () => import('./pages/orders/OrdersPage.vue'),
+  order: () => import('./pages/orders/OrderPage.vue'),
 } satisfies Record<string, AsyncRouteComponent>;
 
 const checkoutPage: Partial<Record<CheckoutStepKey, AsyncRouteComponent>> = {
@@ -44,13 +46,6 @@ const checkoutRoutes: Router.RouteParameters[] = CHECKOUT_STEPS.flatMap((step) =
   const load = checkoutPage[step.key];
   return step.path && load ? [{ path: step.path, ...lazy(load), beforeEnter: checkoutBeforeEnter(step) }] : [];
 });
-
-const placeholderPage: AsyncRouteComponent = () => import('./pages/common/PlaceholderPage.vue');
-
-/** A screen still to be built: a plain page that names it. */
-function placeholder(screenName: string): Pick<Router.RouteParameters, 'asyncComponent' | 'options'> {
-  return { ...lazy(placeholderPage), options: { props: { screenName } } };
-}
 
 /**
  * The screen table, in matching order: the first route that matches a path wins, and each path
@@ -79,6 +74,6 @@ export const routes: Router.RouteParameters[] = [
   { path: '/buy-it-again/:categoryKey/', ...lazy(page.buyItAgain) },
   { path: '/sign-in/:nextPage/', ...lazy(page.signIn), options: { browserHistory: false } },
   ...checkoutRoutes,
-  { path: '/orders/', ...placeholder('Your orders') },
-  { path: '/orders/:orderKey/', ...placeholder('Order') },
+  { path: '/orders/', ...lazy(page.orders) },
+  { path: '/orders/:orderKey/', ...lazy(page.order) },
 ];

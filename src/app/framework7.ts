@@ -78,6 +78,12 @@ export const loadPhotoBrowser = loadOnce(async () => {
   return [popup.default, swiper.default, photoBrowser.default];
 });
 
+/** Popovers, with the backdrop they open over: loaded on first use. */
+export const loadPopover = loadOnce(async () => {
+  const [popover] = await Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')]);
+  return [popover.default];
+});
+
 const loadDialog = loadOnce(async () => {
   const [dialog] = await Promise.all([import('framework7/components/dialog'), import('framework7/components/dialog/css')]);
   return [dialog.default];

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 export interface GrocerServer {
   url: string;
+  /** the server's database file, for the admin command (npm run grocer) */
+  databasePath: string;
   /** everything the server wrote to its output and error streams so far */
   log(): string;
   stop(): Promise<void>;
@@ -46,11 +48,12 @@ function freePort(): Promise<number> {
 export async function startGrocerServer(options: { stores?: number } = {}): Promise<GrocerServer> {
   const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
+  const databasePath = join(dbDir, 'grocer.sqlite');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
-    GROCER_DB: join(dbDir, 'grocer.sqlite'),
+    GROCER_DB: databasePath,
     GROCER_DIST: 'dist',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
@@ -72,5 +75,5 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     await stop();
     throw new Error(String(error) + '\n' + output, { cause: error });
   }
-  return { url, log: () => output, stop };
+  return { url, databasePath, log: () => output, stop };
 }

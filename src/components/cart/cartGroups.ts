@@ -4,7 +4,7 @@
  */
 import type { ProductInCart } from '../../api/Product';
 import type { IndexedCategory } from '../../store/categoryIndex';
-import { topLevelCategory } from '../../store/topLevelCategory';
+import { groupByTopLevelCategory, sortByCategoryName } from '../../store/topLevelCategory';
 
 export interface CartItemCategory {
   categoryName: string;
@@ -25,19 +25,6 @@ export function hasPriceChange(line: ProductInCart): boolean {
   return original > 0 && Number(line.pricePrice) !== original;
 }
 
-function lineAisle(line: ProductInCart, getCategoryByKey: CategoryLookup): IndexedCategory | undefined {
-  const firstKey = line.product?.productCategory[0];
-  if (firstKey === undefined) return undefined;
-  const category = getCategoryByKey(firstKey);
-  return category ? topLevelCategory(category) : undefined;
-}
-
-/** Code unit by code unit, so "Produce" sorts before "bakery". */
-function byCodeUnits(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
-}
-
 /**
  * Lines in cart order. An unavailable line, or one whose first category the tree does not hold,
  * stands in no group; it still counts in the cart's total and line count.
@@ -45,25 +32,17 @@ function byCodeUnits(a: string, b: string): number {
 export function buildCartPanelView(lines: readonly ProductInCart[], getCategoryByKey: CategoryLookup): CartPanelView {
   const cartAlertPriceChanges: ProductInCart[] = [];
   const cartAlertAvailabilityChanges: ProductInCart[] = [];
-  const groups = new Map<string, CartItemCategory>();
+  const groupable: ProductInCart[] = [];
 
   for (const line of lines) {
     if (hasPriceChange(line)) cartAlertPriceChanges.push(line);
-    if (!line.availableForPurchase) {
-      cartAlertAvailabilityChanges.push(line);
-      continue;
-    }
-    const aisle = lineAisle(line, getCategoryByKey);
-    if (!aisle) continue;
-    let group = groups.get(aisle.vantry_category_key);
-    if (!group) {
-      group = { categoryName: aisle.category_name, categoryKey: aisle.vantry_category_key, cartItems: [] };
-      groups.set(aisle.vantry_category_key, group);
-    }
-    group.cartItems.push(line);
+    if (line.availableForPurchase) groupable.push(line);
+    else cartAlertAvailabilityChanges.push(line);
   }
 
-  // Array sort is stable: groups with equal names keep the order they were made in.
-  const cartItemCategories = [...groups.values()].sort((a, b) => byCodeUnits(a.categoryName, b.categoryName));
+  const groups = groupByTopLevelCategory(groupable, (line) => line.product?.productCategory[0], getCategoryByKey);
+  const cartItemCategories = sortByCategoryName(
+    groups.map(({ categoryName, categoryKey, items }): CartItemCategory => ({ categoryName, categoryKey, cartItems: items })),
+  );
   return { cartItemCategories, cartAlertPriceChanges, cartAlertAvailabilityChanges };
 }

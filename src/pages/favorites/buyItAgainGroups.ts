@@ -1,6 +1,6 @@
 import type { Product } from '../../api/Product';
 import type { IndexedCategory } from '../../store/categoryIndex';
-import { topLevelCategory } from '../../store/topLevelCategory';
+import { groupByTopLevelCategory } from '../../store/topLevelCategory';
 
 export interface PurchaseGroup {
   categoryName: string;
@@ -14,19 +14,9 @@ export interface PurchaseGroup {
  * category, or whose category the tree lacks, is left out.
  */
 export function groupByAisle(products: readonly Product[], lookUp: (categoryKey: string) => IndexedCategory | undefined): PurchaseGroup[] {
-  const groups = new Map<string, PurchaseGroup>();
-  for (const product of products) {
-    const mainKey = product.productCategory[0];
-    if (mainKey === undefined) continue;
-    const main = lookUp(mainKey);
-    if (!main) continue;
-    const aisle = topLevelCategory(main);
-    let group = groups.get(aisle.vantry_category_key);
-    if (!group) {
-      group = { categoryName: aisle.category_name, categoryKey: aisle.vantry_category_key, products: [] };
-      groups.set(aisle.vantry_category_key, group);
-    }
-    group.products.push(product);
-  }
-  return [...groups.values()];
+  return groupByTopLevelCategory(products, (product) => product.productCategory[0], lookUp).map(({ categoryName, categoryKey, items }) => ({
+    categoryName,
+    categoryKey,
+    products: items,
+  }));
 }
