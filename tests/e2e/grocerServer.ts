@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 export interface GrocerServer {
   url: string;
+  /** the server's database file, for tests that read what was seeded */
+  database: string;
   /** everything the server wrote to its output and error streams so far */
   log(): string;
   stop(): Promise<void>;
@@ -43,7 +45,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startGrocerServer(options: { stores?: number } = {}): Promise<GrocerServer> {
+/** `dist` names the built app to serve (the project's `dist/` unless given). */
+export async function startGrocerServer(options: { stores?: number; dist?: string } = {}): Promise<GrocerServer> {
   const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
   const env: NodeJS.ProcessEnv = {
@@ -51,7 +54,7 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     PORT: String(port),
     HOST: '127.0.0.1',
     GROCER_DB: join(dbDir, 'grocer.sqlite'),
-    GROCER_DIST: 'dist',
+    GROCER_DIST: options.dist ?? 'dist',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
@@ -72,5 +75,5 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     await stop();
     throw new Error(String(error) + '\n' + output, { cause: error });
   }
-  return { url, log: () => output, stop };
+  return { url, database: env.GROCER_DB!, log: () => output, stop };
 }
