@@ -69,7 +69,7 @@ test.describe('scanning a barcode with the browser camera', () => {
     }
   });
 
-  test('a cancelled scan leaves the screen as it was, without a message', async ({}, testInfo) => {
+  test('a cancelled scan leaves the screen as it was, without a message', async ({ browserName: _browserName }, testInfo) => {
     const browser = await browserWithCamera(testInfo.project.use.launchOptions?.executablePath, { allowCamera: true });
     try {
       const page = await phonePage(browser);
@@ -88,7 +88,7 @@ test.describe('scanning a barcode with the browser camera', () => {
     }
   });
 
-  test('a camera the customer refuses says that scanning failed', async ({}, testInfo) => {
+  test('a camera the customer refuses says that scanning failed', async ({ browserName: _browserName }, testInfo) => {
     const browser = await browserWithCamera(testInfo.project.use.launchOptions?.executablePath, { allowCamera: false });
     try {
       const page = await phonePage(browser);

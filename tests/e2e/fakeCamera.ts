@@ -3,7 +3,7 @@
  * as a short Y4M video that Chromium plays in a loop (--use-file-for-fake-video-capture).
  */
 import type { Page } from '@playwright/test';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { writeFileSync } from 'node:fs';
 
 const WIDTH = 640;
