@@ -33,7 +33,7 @@ export const installableApp: Partial<VitePWAOptions> = {
     globPatterns: ['**/*.{html,js,css,svg,png,jpg,webp,woff2}'],
     navigateFallback: 'index.html',
     // Only the app's own screens fall back to the kept start page.
-    navigateFallbackDenylist: [/^\/mobileapp\//, /^\/images\//, /^\/location\//],
+    navigateFallbackDenylist: [/^\/+mobileapp\//, /^\/+images\//, /^\/+location\//],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
