@@ -19,7 +19,6 @@ export const installableApp: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     background_color: '#ffffff',
     theme_color: '#000000',
     lang: 'en-US',
