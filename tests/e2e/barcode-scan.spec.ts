@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { seriousFindings } from './accessibility';
 import { currentPage, currentPath, expectPath, startAtHome } from './app';
 import { writeBarcodeVideo } from './fakeCamera';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
@@ -78,6 +79,7 @@ test.describe('scanning a barcode with the browser camera', () => {
       await expect(scanner(page)).toBeVisible();
       await expect(scanner(page)).toContainText('Place a barcode inside the scan area');
       await page.screenshot({ path: 'test-results/barcode-scanner.png' });
+      expect(await seriousFindings(page)).toEqual([]);
       await scanner(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(scanner(page)).toHaveCount(0);
       await page.waitForTimeout(300);

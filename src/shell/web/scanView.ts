@@ -56,6 +56,9 @@ export function openScanView(options: ScanViewOptions): ScanView {
   }
 
   root.append(video, area, prompt, buttons);
+  // Everything behind the scanner is out of reach of taps, keys and screen readers while it shows.
+  const behind = [...document.body.children].filter((child): child is HTMLElement => child instanceof HTMLElement && !child.inert);
+  for (const each of behind) each.inert = true;
   document.body.append(root);
   cancel.focus();
 
@@ -76,6 +79,7 @@ export function openScanView(options: ScanViewOptions): ScanView {
     },
     close() {
       document.removeEventListener('keydown', onKey);
+      for (const each of behind) each.inert = false;
       root.remove();
       before?.focus();
     },
