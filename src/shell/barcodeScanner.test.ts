@@ -26,6 +26,20 @@ describe('barcode scanner', () => {
     await expect(scanBarcode(OPTIONS)).resolves.toEqual({ status: 'failed', error: 'Camera is busy' });
   });
 
+  it('opens one scanner at a time: a second scan while one is open does nothing', async () => {
+    let finish: (text: string) => void = () => undefined;
+    const scan = vi.fn(() => new Promise<{ status: 'scanned'; text: string; format: string }>((resolve) => (finish = (text) => resolve({ status: 'scanned', text, format: 'UPC_A' }))));
+    useFacilities({ ...webFacilities, barcodeScanner: { isAvailable: () => true, scan } });
+    const first = scanBarcode(OPTIONS);
+    await expect(scanBarcode(OPTIONS)).resolves.toEqual({ status: 'cancelled' });
+    finish('041303000007');
+    await expect(first).resolves.toEqual({ status: 'scanned', text: '041303000007', format: 'UPC_A' });
+    expect(scan).toHaveBeenCalledTimes(1);
+    const next = scanBarcode(OPTIONS);
+    finish('036000291452');
+    await expect(next).resolves.toMatchObject({ text: '036000291452' });
+  });
+
   it('has no scanner in a browser that cannot give a camera', () => {
     vi.stubGlobal('navigator', {});
     expect(hasBarcodeScanner()).toBe(false);

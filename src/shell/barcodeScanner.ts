@@ -31,10 +31,17 @@ export function hasBarcodeScanner(): boolean {
   return facilities().barcodeScanner.isAvailable();
 }
 
+let scanning = false;
+
+/** One scan at a time: a second tap while the scanner is open does nothing. */
 export async function scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScan> {
+  if (scanning) return { status: 'cancelled' };
+  scanning = true;
   try {
     return await facilities().barcodeScanner.scan(options);
   } catch (error) {
     return { status: 'failed', error: scanErrorText(error) };
+  } finally {
+    scanning = false;
   }
 }
