@@ -1,6 +1,6 @@
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expectPath, startAtHome } from './app';
@@ -122,6 +122,8 @@ test.describe('the installable web app', () => {
       const nextSw = sw.replace(/(url:\s*"index\.html",\s*revision:\s*")[0-9a-f]+(")/, `$1${revision}$2`);
       expect(nextSw).not.toBe(sw);
       writeFileSync(swPath, nextSw);
+      // The compressed copies of the old files would be sent in their place.
+      for (const file of ['index.html', 'sw.js']) for (const copy of ['.br', '.gz']) rmSync(join(dist, file + copy), { force: true });
 
       const next = await context.newPage();
       await next.goto(server.url + '/');
