@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssets } from './scripts/compressAssets';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
+import { installableApp } from './scripts/installableApp';
 
 export default defineConfig({
-  // The built text files get brotli and gzip copies, which the server sends by Accept-Encoding.
-  plugins: [framework7ThemePlugin(), vue(), compressAssets()],
+  // The service worker is written before the built text files get their brotli and gzip copies,
+  // which the server sends by Accept-Encoding.
+  plugins: [framework7ThemePlugin(), vue(), VitePWA(installableApp), compressAssets()],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.

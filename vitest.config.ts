@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
+import { installableApp } from './scripts/installableApp';
 
 export default defineConfig({
-  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), vue()],
+  // The installable app's plug-in gives the service worker's registration module its stand-in.
+  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), vue(), VitePWA(installableApp)],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

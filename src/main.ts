@@ -5,9 +5,13 @@ import { createAppStore } from './store';
 import { storeFacade } from './store/facade';
 import { createRootMethods } from './app/rootMethods';
 import { installRootInstance } from './app/rootInstance';
-import { createNavigation, NAVIGATION } from './navigation/mainView';
+import { createNavigation, mainRouter, NAVIGATION } from './navigation/mainView';
 import { installCheckoutProgress } from './navigation/checkoutGuard';
 import { hideSplash } from './shell/splash';
+import { startShell } from './shell/start';
+import { applyStatusBar } from './shell/statusBar';
+import { onHardwareBack } from './shell/hardwareBack';
+import { keepAppInstalled } from './shell/installableApp';
 import { vibrate } from './shell/vibration';
 import './styles/app.css';
 import { iconFontGlyph } from './lib/iconFont';
@@ -35,4 +39,15 @@ const app = createApp(App);
 app.use(store);
 installRootInstance(app, rootMethods);
 app.provide(NAVIGATION, navigation);
-app.mount('#app');
+// The native shell's plug-ins (inside the shell) are in place before the first screen reads storage.
+void startShell().then(() => {
+  applyStatusBar({ overlaysWebView: false, backgroundColor: '#000000', lightText: true });
+  app.mount('#app');
+  onHardwareBack(() => {
+    const router = mainRouter();
+    if (router === null || router.history.length < 2) return false;
+    navigation.back();
+    return true;
+  });
+  keepAppInstalled();
+});

@@ -1,9 +1,15 @@
-/** The app's own version and package name, which only the native shell knows. */
+import { facilities } from './facilities';
 
-export async function appVersion(): Promise<string | null> {
-  return null;
+/** The app's own version and package name, which only the native shell knows. */
+export interface AppInfo {
+  version(): Promise<string | null>;
+  packageName(): Promise<string | null>;
 }
 
-export async function appPackage(): Promise<string | null> {
-  return null;
+export function appVersion(): Promise<string | null> {
+  return facilities().appInfo.version();
+}
+
+export function appPackage(): Promise<string | null> {
+  return facilities().appInfo.packageName();
 }

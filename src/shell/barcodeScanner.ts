@@ -1,5 +1,7 @@
-/** The camera barcode scanner of the native shell; a browser has none. */
+import { facilities } from './facilities';
+import { scanErrorText } from './scanResults';
 
+/** The camera barcode scanner: the native shell's, or the browser's camera with a decoder. */
 export interface BarcodeScanOptions {
   preferFrontCamera: boolean;
   showFlipCameraButton: boolean;
@@ -19,11 +21,27 @@ export type BarcodeScan =
   | { status: 'failed'; error: string }
   | { status: 'absent' };
 
-export function hasBarcodeScanner(): boolean {
-  return false;
+export interface BarcodeScanner {
+  isAvailable(): boolean;
+  /** Never rejects: every way a scan can end is one of the answers. */
+  scan(options: BarcodeScanOptions): Promise<BarcodeScan>;
 }
 
-/** Never rejects: every way a scan can end is one of the answers. */
-export async function scanBarcode(_options: BarcodeScanOptions): Promise<BarcodeScan> {
-  return { status: 'absent' };
+export function hasBarcodeScanner(): boolean {
+  return facilities().barcodeScanner.isAvailable();
+}
+
+let scanning = false;
+
+/** One scan at a time: a second tap while the scanner is open does nothing. */
+export async function scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScan> {
+  if (scanning) return { status: 'cancelled' };
+  scanning = true;
+  try {
+    return await facilities().barcodeScanner.scan(options);
+  } catch (error) {
+    return { status: 'failed', error: scanErrorText(error) };
+  } finally {
+    scanning = false;
+  }
 }

@@ -1,15 +1,18 @@
+import { facilities } from './facilities';
 import { safeHttpUrl } from './outsideLinks';
 
-/**
- * Opens an outside web page over the app (the system's browser until the native build supplies
- * its in-app browser). Only http(s) addresses open; the answer says whether one was opened.
- */
+/** Outside web pages over the app: the native shell's in-app browser, else the system's browser. */
+export interface InAppBrowser {
+  /** `url` is an absolute http(s) address; the answer says whether a page was opened. */
+  open(url: string): boolean;
+}
+
+/** Only http(s) addresses open; the answer says whether one was opened. */
 export function openInBrowser(address: string): boolean {
   const url = safeHttpUrl(address);
-  if (url === null || typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  if (url === null) return false;
   try {
-    window.open(url, '_blank', 'noopener');
-    return true;
+    return facilities().browser.open(url);
   } catch {
     return false;
   }

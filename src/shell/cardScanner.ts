@@ -1,5 +1,6 @@
-/** The camera card scanner of the native shell; a browser has none. */
+import { facilities } from './facilities';
 
+/** The camera card scanner; neither the browser nor the native build has one today. */
 export interface CardScanOptions {
   requireExpiry: boolean;
   requireCvv: boolean;
@@ -23,15 +24,29 @@ export type CardScan =
   | { status: 'failed'; error: string }
   | { status: 'absent' };
 
+export interface CardScanner {
+  isAvailable(): boolean;
+  /** Whether the scanner can scan on this device (camera present and allowed). */
+  canScan(): Promise<boolean>;
+  scan(options: CardScanOptions): Promise<CardScan>;
+}
+
 export function hasCardScanner(): boolean {
-  return false;
+  return facilities().cardScanner.isAvailable();
 }
 
-/** Whether the scanner can scan on this device (camera present and allowed). */
 export async function canScanCard(): Promise<boolean> {
-  return false;
+  try {
+    return await facilities().cardScanner.canScan();
+  } catch {
+    return false;
+  }
 }
 
-export async function scanCard(_options: CardScanOptions): Promise<CardScan> {
-  return { status: 'absent' };
+export async function scanCard(options: CardScanOptions): Promise<CardScan> {
+  try {
+    return await facilities().cardScanner.scan(options);
+  } catch (error) {
+    return { status: 'failed', error: error instanceof Error ? error.message : 'unknown error' };
+  }
 }

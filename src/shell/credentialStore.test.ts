@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { browserCredentialBackend, createCredentialStore } from './credentialStore';
+import { createCredentialStore } from './credentialStore';
+import { browserCredentialBackend } from './web/credentials';
 import type { CredentialBackend } from './encryptedCredentials';
 import { openRecordDatabase } from './indexedDbRecords';
 

@@ -1,9 +1,9 @@
-import { createEncryptedCredentials, KEY_STORE, SECRET_STORE, type CredentialBackend } from './encryptedCredentials';
-import { openRecordDatabase } from './indexedDbRecords';
+import type { CredentialBackend } from './encryptedCredentials';
+import { facilities } from './facilities';
 
 /**
- * The device's protected credential store. In a browser the values are encrypted at rest in
- * IndexedDB; where that cannot work, they live in memory and last for the run only.
+ * The device's protected credential store: the native shell's secure storage, or in a browser
+ * values encrypted at rest in IndexedDB; where neither works, they live in memory for the run only.
  * Values never reach a log or an error message.
  */
 export interface CredentialStore {
@@ -16,8 +16,6 @@ export interface CredentialStoreOptions {
   /** how long one device operation may take before the run goes on from memory */
   timeoutMs: number;
 }
-
-const DATABASE_NAME = 'protected-credentials';
 
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -83,22 +81,8 @@ export function createCredentialStore(
   };
 }
 
-/** The browser's encrypted store, or null where IndexedDB or WebCrypto is missing. */
-export function browserCredentialBackend(
-  scope: { indexedDB?: IDBFactory; crypto?: Crypto } = globalThis,
-): (() => Promise<CredentialBackend>) | null {
-  let factory: IDBFactory | undefined;
-  let crypto: Crypto | undefined;
-  try {
-    factory = scope.indexedDB;
-    crypto = scope.crypto;
-  } catch {
-    return null;
-  }
-  if (factory === undefined || factory === null || crypto?.subtle === undefined) return null;
-  const idb = factory;
-  const webCrypto = crypto;
-  return async () => createEncryptedCredentials(await openRecordDatabase(idb, DATABASE_NAME, [KEY_STORE, SECRET_STORE]), webCrypto);
-}
-
-export const credentialStore: CredentialStore = createCredentialStore(browserCredentialBackend());
+/** The store of the device in use: the native shell's secure storage, else the browser's encrypted one. */
+export const credentialStore: CredentialStore = createCredentialStore(() => {
+  const open = facilities().credentialBackend;
+  return open === null ? Promise.reject(new Error('no protected storage on this device')) : open();
+});

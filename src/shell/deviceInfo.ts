@@ -1,5 +1,6 @@
-/** The device the app runs on, as the native shell describes it; unknown in a browser. */
+import { facilities } from './facilities';
 
+/** The device the app runs on, as the native shell describes it; unknown in a browser. */
 export interface DeviceDescription {
   platform: string;
   manufacturer: string;
@@ -7,6 +8,10 @@ export interface DeviceDescription {
   osVersion: string;
 }
 
-export async function deviceDescription(): Promise<DeviceDescription | null> {
-  return null;
+export interface DeviceInfo {
+  describe(): Promise<DeviceDescription | null>;
+}
+
+export function deviceDescription(): Promise<DeviceDescription | null> {
+  return facilities().deviceInfo.describe();
 }

@@ -1,11 +1,16 @@
+import { facilities } from './facilities';
 import { mailtoHref, telHref } from './outsideLinks';
 
+/** The phone's dialler and mail program, reached through checked tel: and mailto: links. */
+export interface OutsideApps {
+  /** `href` is a checked tel: or mailto: link; the answer says whether it was handed on. */
+  open(href: string): boolean;
+}
+
 function handOff(href: string | null): boolean {
-  if (href === null || typeof window === 'undefined') return false;
+  if (href === null) return false;
   try {
-    // The phone hands tel: and mailto: to the dialler or mail program; the app's page stays.
-    window.location.assign(href);
-    return true;
+    return facilities().outsideApps.open(href);
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
-/** Facebook login of the native shell; a browser build offers none. */
+import { facilities } from './facilities';
 
+/** Facebook login of the native shell; a browser build offers none. */
 export interface FacebookLogin {
   /** Resolves once the user has signed in to Facebook; rejects when that fails or is refused. */
   login(permissions: string[]): Promise<void>;
@@ -9,5 +10,5 @@ export interface FacebookLogin {
 
 /** null when there is no Facebook login here. */
 export function facebookLogin(): FacebookLogin | null {
-  return null;
+  return facilities().facebookLogin;
 }

@@ -1,5 +1,8 @@
+import { facilities } from './facilities';
+
 /**
- * The device's persistent key/value store (the web view's localStorage). A storage that is
+ * The device's persistent key/value store (the web view's localStorage, or the native shell's
+ * preferences). A storage that is
  * missing or refuses (private mode, quota, blocked cookies) degrades to memory for the run:
  * what was written stays readable until the app closes, and nothing throws.
  */
@@ -13,16 +16,7 @@ export interface KeyValueStore {
 /** The parts of the Web Storage interface this store uses. */
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-function browserStorage(): StorageLike | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    // Reading `localStorage` itself throws where storage is blocked.
-    return null;
-  }
-}
-
-export function createKeyValueStore(storage: () => StorageLike | null = browserStorage): KeyValueStore {
+export function createKeyValueStore(storage: () => StorageLike | null = () => facilities().keyValueStorage()): KeyValueStore {
   // This run's writes (null for a removal) win over the device, which may have refused them.
   const written = new Map<string, string | null>();
 

@@ -1,10 +1,22 @@
-/** Hands a destination to the phone's navigation app; only the native shell can. */
+import { facilities } from './facilities';
 
-export function hasNavigationLauncher(): boolean {
-  return false;
+/** Hands a destination to the phone's navigation app; only the native shell can. */
+export interface NavigationLauncher {
+  /** Whether the navigation app was opened. */
+  navigateTo(destination: string): Promise<boolean>;
 }
 
-/** Whether the navigation app was opened. */
-export async function navigateTo(_destination: string): Promise<boolean> {
-  return false;
+export function hasNavigationLauncher(): boolean {
+  return facilities().navigationLauncher !== null;
+}
+
+/** Whether the navigation app was opened; false for an empty destination. */
+export async function navigateTo(destination: string): Promise<boolean> {
+  const launcher = facilities().navigationLauncher;
+  if (launcher === null || destination.trim() === '') return false;
+  try {
+    return await launcher.navigateTo(destination.trim());
+  } catch {
+    return false;
+  }
 }

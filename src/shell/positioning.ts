@@ -1,5 +1,6 @@
-/** The device's current position, from the browser's geolocation where the shell adds nothing. */
+import { facilities } from './facilities';
 
+/** The device's current position: the native shell's positioning, else the browser's geolocation. */
 export interface Position {
   latitude: number;
   longitude: number;
@@ -18,32 +19,24 @@ export interface PositionOptions {
 
 const DEFAULT_OPTIONS: PositionOptions = { timeoutMs: 15_000, giveUpAfterMs: 60_000 };
 
-const PERMISSION_DENIED = 1;
-const TIMEOUT = 3;
+export interface Positioning {
+  isAvailable(): boolean;
+  /**
+   * Reports the position, or calls `fail` with the reason; may answer more than once or never,
+   * so callers go through `currentPosition`, which settles once.
+   */
+  locate(options: PositionOptions, found: (position: Position) => void, fail: (reason: PositionFailure) => void): void;
+}
 
 export function hasPositioning(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.geolocation?.getCurrentPosition === 'function';
+  return facilities().positioning.isAvailable();
 }
 
-function reasonOf(error: unknown): PositionFailure {
-  const code: unknown = (error as { code?: unknown } | null)?.code;
-  if (code === PERMISSION_DENIED) return 'denied';
-  if (code === TIMEOUT) return 'timeout';
-  return 'unavailable';
-}
-
-function positionOf(found: unknown): Position | null {
-  const coords: unknown = (found as { coords?: unknown } | null)?.coords;
-  const { latitude, longitude } = (coords ?? {}) as { latitude?: unknown; longitude?: unknown };
-  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
-}
-
-/** Settles exactly once, even when the browser never answers (a prompt left open). */
+/** Settles exactly once, even when the device never answers (a prompt left open). */
 export function currentPosition(options: Partial<PositionOptions> = {}): Promise<PositionResult> {
-  const { timeoutMs, giveUpAfterMs } = { ...DEFAULT_OPTIONS, ...options };
-  if (!hasPositioning()) return Promise.resolve({ ok: false, reason: 'absent' });
+  const settings = { ...DEFAULT_OPTIONS, ...options };
+  const positioning = facilities().positioning;
+  if (!positioning.isAvailable()) return Promise.resolve({ ok: false, reason: 'absent' });
   return new Promise((resolve) => {
     let settled = false;
     const settle = (result: PositionResult) => {
@@ -52,18 +45,16 @@ export function currentPosition(options: Partial<PositionOptions> = {}): Promise
       clearTimeout(guard);
       resolve(result);
     };
-    const guard = setTimeout(() => settle({ ok: false, reason: 'timeout' }), giveUpAfterMs);
+    const guard = setTimeout(() => settle({ ok: false, reason: 'timeout' }), settings.giveUpAfterMs);
     try {
-      navigator.geolocation.getCurrentPosition(
-        (found) => {
-          const position = positionOf(found);
-          settle(position === null ? { ok: false, reason: 'unavailable' } : { ok: true, position });
-        },
-        (error) => settle({ ok: false, reason: reasonOf(error) }),
-        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 },
+      positioning.locate(
+        settings,
+        (position) => settle({ ok: true, position }),
+        (reason) => settle({ ok: false, reason }),
       );
     } catch {
       settle({ ok: false, reason: 'unavailable' });
     }
   });
 }
+

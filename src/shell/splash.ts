@@ -1,5 +1,11 @@
-/** The native launch splash, which the app hides once its first real screen shows. */
+import { facilities } from './facilities';
 
+/** The native launch splash, which the app hides once its first real screen shows. */
+export interface Splash {
+  hide(): void;
+}
+
+/** Safe to call from any screen, any number of times. */
 export function hideSplash(): void {
-  // A browser shows no launch splash; this must stay safe to call from any screen.
+  facilities().splash.hide();
 }

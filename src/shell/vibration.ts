@@ -1,13 +1,18 @@
+import { facilities } from './facilities';
+
 /** A short vibration where the device offers one; silently nothing elsewhere. */
+export interface Vibration {
+  canVibrate(): boolean;
+  vibrate(ms: number): void;
+}
 
 export function canVibrate(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+  return facilities().vibration.canVibrate();
 }
 
 export function vibrate(ms: number): void {
-  if (!canVibrate()) return;
   try {
-    navigator.vibrate(ms);
+    if (canVibrate()) facilities().vibration.vibrate(ms);
   } catch {
     // Some browsers refuse vibration without a user gesture; the app goes on without it.
   }

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 export interface GrocerServer {
   url: string;
-  /** the server's database file, for the admin command (npm run grocer) */
+  /** the server's database file, for the admin command (npm run grocer) and tests that read what was seeded */
   databasePath: string;
   /** everything the server wrote to its output and error streams so far */
   log(): string;
@@ -45,7 +45,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startGrocerServer(options: { stores?: number } = {}): Promise<GrocerServer> {
+/** `dist` names the built app to serve (the project's `dist/` unless given). */
+export async function startGrocerServer(options: { stores?: number; dist?: string } = {}): Promise<GrocerServer> {
   const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
   const databasePath = join(dbDir, 'grocer.sqlite');
@@ -54,7 +55,7 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     PORT: String(port),
     HOST: '127.0.0.1',
     GROCER_DB: databasePath,
-    GROCER_DIST: 'dist',
+    GROCER_DIST: options.dist ?? 'dist',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
