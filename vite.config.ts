@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue';
 import { compressAssets } from './scripts/compressAssets';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
+import { iconFontPlugin } from './scripts/iconFontPlugin';
 
 export default defineConfig({
   // The built text files get brotli and gzip copies, which the server sends by Accept-Encoding.
-  plugins: [framework7ThemePlugin(), vue(), compressAssets()],
+  plugins: [framework7ThemePlugin(), iconFontPlugin(), vue(), compressAssets()],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.
