@@ -5,6 +5,7 @@ import {
   isKeptOutOfHistory,
   moveToward,
   navigateOrGoBack,
+  navigateTo,
   navigateUnlessCurrent,
   resetHistoryToHome,
   tidyHistory,
@@ -58,6 +59,17 @@ describe('navigate or go back', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     expect(router.back).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigate', () => {
+  it.each([
+    { name: 'slides the new screen in by default', options: undefined, args: ['/home/'] },
+    { name: 'replaces the screen at once when asked (the first screen after the splash)', options: { animate: false }, args: ['/home/', { animate: false }] },
+  ])('$name', ({ options, args }) => {
+    const router = fakeRouter(['/splash/']);
+    navigateTo(router, '/home/', options);
+    expect(router.navigate).toHaveBeenCalledWith(...args);
   });
 });
 
