@@ -51,8 +51,13 @@ export function openFont(ttf: Uint8Array): Font {
   return new Font(new Face(new Blob(ttf), 0));
 }
 
+/** Node's WebAssembly, as far as the subsetter uses it (Node's own types leave it out). */
+const wasmRuntime = (globalThis as unknown as {
+  WebAssembly: { instantiate(code: Uint8Array): Promise<{ instance: { exports: unknown } }> };
+}).WebAssembly;
+
 interface SubsetWasm {
-  memory: WebAssembly.Memory;
+  memory: { buffer: ArrayBuffer };
   _initialize(): void;
   malloc(size: number): number;
   free(pointer: number): void;
@@ -84,7 +89,7 @@ let subsetWasm: Promise<SubsetWasm> | null = null;
 
 function loadSubsetWasm(): Promise<SubsetWasm> {
   subsetWasm ??= readFile(require.resolve('harfbuzzjs/dist/harfbuzz-subset.wasm'))
-    .then((code) => WebAssembly.instantiate(code))
+    .then((code) => wasmRuntime.instantiate(code))
     .then(({ instance }) => {
       const wasm = instance.exports as unknown as SubsetWasm;
       wasm._initialize();
