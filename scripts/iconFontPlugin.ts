@@ -6,11 +6,12 @@ import { appSourceFiles, glyphNamesInFiles, subsetIconFont } from './iconFontSub
 
 /**
  * The icon font's style sheet as a virtual module. A build carries only the glyphs that the app's
- * source names, inline in the style sheet, so the icons draw with the first paint and cost no
- * request of their own; the dev server serves the whole font, so a glyph just written shows at once.
+ * source names, in a font file of a few KB that the start page preloads, so the icons are there
+ * for the first paint; the dev server serves the whole font, so a glyph just written shows at once.
  */
 const ICON_FONT_CSS_ID = 'virtual:framework7-icons.css';
 const RESOLVED_ICON_FONT_CSS_ID = '\0framework7-icons.css';
+const SUBSET_FILE_NAME = 'framework7-icons-subset.woff2';
 
 const require = createRequire(import.meta.url);
 
@@ -42,8 +43,25 @@ export function iconFontPlugin(options: { sourceDir?: string } = {}): Plugin {
       for (const file of files) this.addWatchFile(file);
       const ttf = new Uint8Array(await readFile(join(fonts, 'Framework7Icons-Regular.ttf')));
       const subset = await subsetIconFont(ttf, await glyphNamesInFiles(files));
-      const data = Buffer.from(subset.woff2).toString('base64');
-      return fontFace(`url(data:font/woff2;base64,${data}) format('woff2')`) + rules;
+      const reference = this.emitFile({ type: 'asset', name: SUBSET_FILE_NAME, source: subset.woff2 });
+      // Vite's own placeholder for an emitted file, replaced by its hashed address in the style sheet.
+      return fontFace(`url(__VITE_ASSET__${reference}__) format('woff2')`) + rules;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'asset' && output.names.includes(SUBSET_FILE_NAME),
+        );
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: '/' + font.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
