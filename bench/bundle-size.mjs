@@ -1,6 +1,6 @@
 // Builds the app and prints the gzip size of the JS and CSS that the first screen loads
 // (the entry script, the chunks it imports and the style sheets), one line per figure, against
-// the budget; then, apart, what the start page preloads at low priority for home to use later.
+// the budget; then, apart, what the start page preloads for home once the start-up requests run.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,11 +11,11 @@ if (!process.argv.includes('--no-build')) execSync('npx vite build --outDir ' + 
 const dist = process.env.BENCH_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const BUDGET_KB = 150;
-const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]);
-const fileOf = (tag) => /(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
-const lowPriority = (tag) => /fetchpriority="low"/.test(tag);
-const startPath = [...new Set(tags.filter((tag) => !lowPriority(tag)).map(fileOf).filter(Boolean))];
-const preloaded = [...new Set(tags.filter(lowPriority).map(fileOf).filter(Boolean))].filter((file) => !startPath.includes(file));
+const startPath = [...new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
+// The chunks the start page lists, preloaded once the start-up requests run (src/app/preloadChunks.ts).
+const listed = /<script type="application\/json" id="vt-preload-chunks">([^<]*)<\/script>/.exec(html)?.[1];
+const { scripts = [], styles = [] } = listed ? JSON.parse(listed) : {};
+const preloaded = [...scripts, ...styles].map((path) => path.replace(/^\//, '')).filter((file) => !startPath.includes(file));
 
 function gzipSizes(files) {
   let js = 0;
@@ -36,5 +36,5 @@ console.log(`start-path CSS gzip: ${kb(start.css)} KB (${count(startPath, '.css'
 const total = (start.js + start.css) / 1024;
 console.log(`start-path JS+CSS gzip: ${kb(start.js + start.css)} KB  budget ≤ ${BUDGET_KB} KB: ${total <= BUDGET_KB ? 'ok' : 'OVER'}`);
 const later = gzipSizes(preloaded);
-console.log(`preloaded at low priority for home, JS+CSS gzip: ${kb(later.js + later.css)} KB (${preloaded.length} files)`);
+console.log(`preloaded for home once the start-up requests run, JS+CSS gzip: ${kb(later.js + later.css)} KB (${preloaded.length} files)`);
 if (total > BUDGET_KB) process.exitCode = 1;

@@ -2,9 +2,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Chunks that the first screen loads late (a lazy component, a library it imports on first use)
- * are named from the start page, so that they download while the start-up requests run instead
- * of one after another once the screen has mounted. They are fetched at low priority, after the
- * entry script and style sheet; their style sheets are fetched, not applied, until used.
+ * are listed in the start page, and preloaded from there as the start-up requests begin (see
+ * src/app/preloadChunks.ts), so that they download while those requests run instead of one after
+ * another once the screen has mounted. Preload links in the page's head would compete with the
+ * entry script itself on a slow link, and hold up everything.
  */
 interface ChunkLike {
   type: 'chunk';
@@ -53,6 +54,9 @@ export function chunksToPreload(bundle: Bundle, modules: readonly string[]): { s
   return { scripts: [...scripts].sort(), styles: [...styles].sort() };
 }
 
+/** The id of the start page's list of chunks to preload; src/app/preloadChunks.ts reads it by the same id. */
+export const PRELOAD_LIST_ID = 'vt-preload-chunks';
+
 export function preloadChunksPlugin(modules: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen-chunks',
@@ -61,19 +65,16 @@ export function preloadChunksPlugin(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return [];
-        const base = '/';
         const { scripts, styles } = chunksToPreload(context.bundle as unknown as Bundle, modules);
+        const list = { scripts: scripts.map((file) => '/' + file), styles: styles.map((file) => '/' + file) };
         return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', href: base + file },
-            injectTo: 'head' as const,
-          })),
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: PRELOAD_LIST_ID },
+            // Only file names of this build: nothing in it can close the element early.
+            children: JSON.stringify(list),
+            injectTo: 'head',
+          },
         ];
       },
     },

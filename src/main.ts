@@ -12,6 +12,7 @@ import { vibrate } from './shell/vibration';
 import './styles/app.css';
 import { iconFontGlyph } from './lib/iconFont';
 import { showToast } from './app/toast';
+import { preloadListedChunks } from './app/preloadChunks';
 
 installFramework7();
 
@@ -36,3 +37,5 @@ app.use(store);
 installRootInstance(app, rootMethods);
 app.provide(NAVIGATION, navigation);
 app.mount('#app');
+// The start-up requests are under way: what home loads once mounted can download meanwhile.
+preloadListedChunks();
