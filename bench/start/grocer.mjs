@@ -6,14 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const BARE_PAGE = '/bench-bare.html';
+const BARE_SCRIPT = '/bench-bare.js';
 export const API = '/mobileapp/api/v2/';
 
 /** dist/ and the bare page in a folder of their own, removed by the returned function. */
-export function prepareSite(dist, barePage) {
+export function prepareSite(dist, barePage, bareScript = barePage.replace(/\.html$/, '.js')) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
   const site = join(dir, 'site');
   cpSync(dist, site, { recursive: true });
   copyFileSync(barePage, join(site, BARE_PAGE.slice(1)));
+  copyFileSync(bareScript, join(site, BARE_SCRIPT.slice(1)));
   return { site, dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
