@@ -101,7 +101,12 @@ export async function throttledPage(browser, { storeId, throttle = true }) {
 
 /** Waits (polling from outside, so the page's frames stay its own) until the marks are there. */
 export async function waitForMarks(page, names, timeoutMs = 90_000) {
-  await page.waitForFunction((wanted) => wanted.every((name) => window.__benchMarks?.[name]), names, { polling: 250, timeout: timeoutMs });
+  // The first contentful paint is reported a little after the frame that drew it.
+  await page.waitForFunction(
+    (wanted) => wanted.every((name) => window.__benchMarks?.[name]) && performance.getEntriesByName('first-contentful-paint').length > 0,
+    names,
+    { polling: 250, timeout: timeoutMs },
+  );
   return page.evaluate(() => ({
     marks: window.__benchMarks,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
