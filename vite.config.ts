@@ -5,11 +5,22 @@ import { compressAssets } from './scripts/compressAssets';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
 import { installableApp } from './scripts/installableApp';
+import { iconFontPlugin } from './scripts/iconFontPlugin';
+import { preloadChunksPlugin } from './scripts/preloadChunksPlugin';
+
+/** What the home screen loads once it has mounted: its strips, their swiper and the side panels. */
+const HOME_CHUNKS = [
+  'src/components/products/VtProductsCard.vue',
+  'node_modules/swiper/swiper.mjs',
+  'node_modules/swiper/swiper.css',
+  'node_modules/framework7/components/panel/panel.js',
+  'node_modules/framework7/components/panel/panel.css',
+];
 
 export default defineConfig({
   // The service worker is written before the built text files get their brotli and gzip copies,
   // which the server sends by Accept-Encoding.
-  plugins: [framework7ThemePlugin(), vue(), VitePWA(installableApp), compressAssets()],
+  plugins: [framework7ThemePlugin(), iconFontPlugin(), vue(), preloadChunksPlugin(HOME_CHUNKS), VitePWA(installableApp), compressAssets()],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.

@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { installableApp } from './scripts/installableApp';
+import { iconFontPlugin } from './scripts/iconFontPlugin';
 
 export default defineConfig({
   // The installable app's plug-in gives the service worker's registration module its stand-in.
-  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), vue(), VitePWA(installableApp)],
+  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), iconFontPlugin(), vue(), VitePWA(installableApp)],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -13,6 +13,11 @@ describe('unused theme rules are left out of the style sheet', () => {
     ['a plain rule stays', '.toast{opacity:0}', '.toast{opacity:0}'],
     ['a rule whose name only starts with md stays', '.mdx{color:red}', '.mdx{color:red}'],
     ['a shared rule keeps its iOS selector', '.ios .a,.md .a{color:red}', '.ios .a{color:red}'],
+    ['a touch-ripple rule', '.ripple-wave.ripple-wave-out{opacity:0}', ''],
+    ['a ripple colour rule', "[class*='ripple-color-']{--f7-touch-ripple-color:red}", ''],
+    ['the ripple keyframes', '@keyframes touch-ripple-in{from{opacity:0}}', ''],
+    ['a shared rule keeps its other selector', '.links-list a .ripple-wave,.links-list a{color:red}', '.links-list a{color:red}'],
+    ['a class that only starts with ripple stays', '.rippled{color:red}', '.rippled{color:red}'],
   ])('%s', (_name, css, expected) => {
     expect(strip(css)).toBe(expected);
   });

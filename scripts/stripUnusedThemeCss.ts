@@ -1,11 +1,18 @@
-import type { Plugin as PostcssPlugin, Rule } from 'postcss';
+import type { AtRule, Plugin as PostcssPlugin, Rule } from 'postcss';
 
 /**
  * The app runs only Framework7's iOS theme, in light mode. Framework7's style sheets also carry
- * the Material theme and the dark mode; their rules can never match here, so they are left out
- * of the build.
+ * the Material theme and the dark mode, and the touch ripple that only the Material theme draws;
+ * their rules can never match here, so they are left out of the build.
  */
 const UNUSED_THEME_SELECTOR = /^(?:html)?\.(?:md|dark)(?![\w-])/;
+const RIPPLE_SELECTOR = /\.ripple(?:-[\w-]+)?(?![\w-])|\[class\*=['"]?ripple-/;
+const RIPPLE_KEYFRAMES = /^touch-ripple-/;
+
+function unused(selector: string): boolean {
+  const trimmed = selector.trim();
+  return UNUSED_THEME_SELECTOR.test(trimmed) || RIPPLE_SELECTOR.test(trimmed);
+}
 
 function inKeyframes(rule: Rule): boolean {
   const parent = rule.parent;
@@ -15,9 +22,12 @@ function inKeyframes(rule: Rule): boolean {
 export function stripUnusedThemeCss(): PostcssPlugin {
   return {
     postcssPlugin: 'strip-unused-framework7-themes',
+    AtRule(atRule: AtRule) {
+      if (/keyframes$/.test(atRule.name) && RIPPLE_KEYFRAMES.test(atRule.params)) atRule.remove();
+    },
     Rule(rule) {
       if (inKeyframes(rule)) return;
-      const kept = rule.selectors.filter((selector) => !UNUSED_THEME_SELECTOR.test(selector.trim()));
+      const kept = rule.selectors.filter((selector) => !unused(selector));
       if (kept.length === 0) rule.remove();
       else if (kept.length < rule.selectors.length) rule.selectors = kept;
     },

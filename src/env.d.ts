@@ -15,3 +15,4 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:framework7-theme.css';
+declare module 'virtual:framework7-icons.css';

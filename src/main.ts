@@ -16,6 +16,7 @@ import { vibrate } from './shell/vibration';
 import './styles/app.css';
 import { iconFontGlyph } from './lib/iconFont';
 import { showToast } from './app/toast';
+import { preloadListedChunks } from './app/preloadChunks';
 
 installFramework7();
 
@@ -43,6 +44,8 @@ app.provide(NAVIGATION, navigation);
 void startShell().then(() => {
   applyStatusBar({ overlaysWebView: false, backgroundColor: '#000000', lightText: true });
   app.mount('#app');
+  // The start-up requests are under way: what home loads once mounted can download meanwhile.
+  preloadListedChunks();
   onHardwareBack(() => {
     const router = mainRouter();
     if (router === null || router.history.length < 2) return false;

@@ -11,7 +11,8 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/toast/css';
 // Card styles only (no expandable cards): many screens use the card look.
 import 'framework7/components/card/css';
-import 'framework7-icons/css/framework7-icons.css';
+// The icon font, cut down to the glyphs the app names (see scripts/iconFontPlugin.ts).
+import 'virtual:framework7-icons.css';
 // The colour theme's style sheet, built at build time (see scripts/framework7ThemePlugin.ts).
 import 'virtual:framework7-theme.css';
 

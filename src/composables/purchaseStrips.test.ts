@@ -73,12 +73,24 @@ describe('the home screen purchase strips', () => {
   it('every replacement changes the revision, so a strip is rebuilt even with a same-length list', () => {
     const { api, byQuantity } = fakeApi();
     const strips = usePurchaseStrips(api, vi.fn());
-    const seen = [strips.revision.value];
+    const seen = [strips.priorPurchasedRevision.value];
     strips.load(7);
     byQuantity[0].ok({ products_by_quantity: entries('a') });
-    seen.push(strips.revision.value);
+    seen.push(strips.priorPurchasedRevision.value);
     strips.clear();
-    seen.push(strips.revision.value);
+    seen.push(strips.priorPurchasedRevision.value);
     expect(new Set(seen).size).toBe(3);
+  });
+
+  it("one list's answer leaves the other strip as it is built", () => {
+    const { api, byQuantity, byPrice } = fakeApi();
+    const strips = usePurchaseStrips(api, vi.fn());
+    strips.load(7);
+    byPrice[0].ok({ products_by_price_differential: entries('savings') });
+    const savingsRevision = strips.mightBeInterestedRevision.value;
+    const againRevision = strips.priorPurchasedRevision.value;
+    byQuantity[0].ok({ products_by_quantity: entries('again') });
+    expect(strips.mightBeInterestedRevision.value).toBe(savingsRevision);
+    expect(strips.priorPurchasedRevision.value).toBe(againRevision + 1);
   });
 });

@@ -22,8 +22,12 @@ export interface PurchaseListsApi {
 export interface PurchaseStrips {
   productsPriorPurchased: ShallowRef<Product[]>;
   productsMightBeInterested: ShallowRef<Product[]>;
-  /** Changes whenever a list is replaced, so a strip showing the old list is built anew. */
-  revision: ShallowRef<number>;
+  /**
+   * Each changes whenever its own list is replaced, so the strip showing the old list is built
+   * anew, and only that strip.
+   */
+  priorPurchasedRevision: ShallowRef<number>;
+  mightBeInterestedRevision: ShallowRef<number>;
   /** Both requests at once; each answer replaces its whole list. */
   load(locationId: LocationId): void;
   clear(): void;
@@ -32,10 +36,11 @@ export interface PurchaseStrips {
 export function usePurchaseStrips(api: PurchaseListsApi, onFailure: () => void): PurchaseStrips {
   const productsPriorPurchased = shallowRef<Product[]>([]);
   const productsMightBeInterested = shallowRef<Product[]>([]);
-  const revision = shallowRef(0);
+  const priorPurchasedRevision = shallowRef(0);
+  const mightBeInterestedRevision = shallowRef(0);
   let customerTurn = 0;
 
-  function receiver(turn: number, list: ShallowRef<Product[]>, field: string): Answer {
+  function receiver(turn: number, list: ShallowRef<Product[]>, revision: ShallowRef<number>, field: string): Answer {
     return (answer) => {
       if (turn !== customerTurn) return;
       const entries: unknown = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[field] : undefined;
@@ -53,21 +58,22 @@ export function usePurchaseStrips(api: PurchaseListsApi, onFailure: () => void):
   return {
     productsPriorPurchased,
     productsMightBeInterested,
-    revision,
+    priorPurchasedRevision,
+    mightBeInterestedRevision,
     load(locationId) {
       const turn = customerTurn;
       api.getPreviouslyPurchasedProductsByQuantity(
         locationId,
         0,
         PRIOR_PURCHASED_LIMIT,
-        receiver(turn, productsPriorPurchased, 'products_by_quantity'),
+        receiver(turn, productsPriorPurchased, priorPurchasedRevision, 'products_by_quantity'),
         failure(turn),
       );
       api.getPreviouslyPurchasedProductsByPriceDifferential(
         locationId,
         0,
         MIGHT_BE_INTERESTED_LIMIT,
-        receiver(turn, productsMightBeInterested, 'products_by_price_differential'),
+        receiver(turn, productsMightBeInterested, mightBeInterestedRevision, 'products_by_price_differential'),
         failure(turn),
       );
     },
@@ -75,7 +81,8 @@ export function usePurchaseStrips(api: PurchaseListsApi, onFailure: () => void):
       customerTurn += 1;
       productsPriorPurchased.value = [];
       productsMightBeInterested.value = [];
-      revision.value += 1;
+      priorPurchasedRevision.value += 1;
+      mightBeInterestedRevision.value += 1;
     },
   };
 }

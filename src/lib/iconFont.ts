@@ -2,6 +2,10 @@
  * The icon font renders glyphs by name. Some names the app uses come from the font's earlier
  * editions; they are shown with the current edition's glyph of the same picture, because an
  * unknown name would show as its letters.
+ *
+ * Write every glyph name whole, as the text of an element or a quoted literal: the build keeps
+ * only the glyphs whose names stand in the source (scripts/iconFontPlugin.ts), so a name put
+ * together at run time would show as its letters.
  */
 const CURRENT_GLYPH_NAMES: Readonly<Record<string, string>> = {
   check_round: 'checkmark_circle',

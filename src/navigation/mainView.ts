@@ -17,6 +17,7 @@ import {
   resetHistoryToHome,
   tidyHistory,
   type HistoryRouter,
+  type MoveOptions,
 } from './navigation';
 
 export function mainRouter(): HistoryRouter | null {
@@ -56,7 +57,7 @@ export function installNavigationRules(router: Router.Router, snapshots: BarSnap
 }
 
 export interface Navigation {
-  navigate(path: string): void;
+  navigate(path: string, options?: MoveOptions): void;
   navigateUnlessCurrent(path: string): void;
   navigateOrGoBack(path: string): void;
   back(): void;
@@ -70,7 +71,7 @@ export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): Navi
     if (router) move(router);
   };
   return {
-    navigate: (path) => withRouter((r) => navigateTo(r, path))(),
+    navigate: (path, options) => withRouter((r) => navigateTo(r, path, options))(),
     navigateUnlessCurrent: (path) => withRouter((r) => navigateUnlessCurrent(r, path))(),
     navigateOrGoBack: (path) => withRouter((r) => navigateOrGoBack(r, path, snapshots.refresh))(),
     back: withRouter(goBack),

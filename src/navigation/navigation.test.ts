@@ -5,6 +5,7 @@ import {
   isKeptOutOfHistory,
   moveToward,
   navigateOrGoBack,
+  navigateTo,
   navigateUnlessCurrent,
   resetHistoryToHome,
   returnHome,
@@ -75,6 +76,17 @@ describe('return home', () => {
     returnHome(router);
     const made = [...router.back.mock.calls.map((args) => ['back', ...args]), ...router.navigate.mock.calls.map((args) => ['navigate', ...args])];
     expect(made).toEqual(moves);
+  });
+});
+
+describe('navigate', () => {
+  it.each([
+    { name: 'slides the new screen in by default', options: undefined, args: ['/home/'] },
+    { name: 'replaces the screen at once when asked (the first screen after the splash)', options: { animate: false }, args: ['/home/', { animate: false }] },
+  ])('$name', ({ options, args }) => {
+    const router = fakeRouter(['/splash/']);
+    navigateTo(router, '/home/', options);
+    expect(router.navigate).toHaveBeenCalledWith(...args);
   });
 });
 

@@ -50,8 +50,14 @@ export function historyEntriesToDrop(history: readonly string[], keptOut: (path:
   return drop.reverse();
 }
 
-export function navigateTo(router: ScreenRouter, path: string): void {
-  router.navigate(path);
+/** A move without the page transition, for the first screen after the splash. */
+export interface MoveOptions {
+  animate?: boolean;
+}
+
+export function navigateTo(router: ScreenRouter, path: string, options?: MoveOptions): void {
+  if (options?.animate === false) router.navigate(path, { animate: false });
+  else router.navigate(path);
 }
 
 export function navigateUnlessCurrent(router: ScreenRouter, path: string): void {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectConsole, currentPage, expectPath, history, settled } from './app';
 
 interface StoreRecord {
@@ -14,10 +14,28 @@ async function storeList(request: APIRequestContext): Promise<StoreRecord[]> {
   return (await answer.json()) as StoreRecord[];
 }
 
+/** Counts, from the page's start, the page transitions of the main view. */
+async function countPageTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = { transitions: 0, running: false };
+    Object.defineProperty(window, '__pageTransitions', { value: counter });
+    new MutationObserver(() => {
+      const running = document.querySelector('.view-main.router-transition') !== null;
+      if (running && !counter.running) counter.transitions += 1;
+      counter.running = running;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+function pageTransitions(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __pageTransitions: { transitions: number } }).__pageTransitions.transitions);
+}
+
 test.describe('the first start on a grocer with three stores', () => {
   test('asks for a store, remembers the choice, and goes straight home at the next start', async ({ page, request }) => {
     const stores = await storeList(request);
     expect(stores).toHaveLength(3);
+    await countPageTransitions(page);
     await page.goto('/');
 
     const storeListScreen = currentPage(page);
@@ -29,6 +47,8 @@ test.describe('the first start on a grocer with three stores', () => {
     await expect(storeListScreen.getByRole('button', { name: 'Shop Here!' })).toHaveCount(3);
     // Without a position no store is suggested.
     await expect(page.locator('.vt-location-card--suggested')).toHaveCount(0);
+    // The store list replaces the splash at once, without sliding in.
+    expect(await pageTransitions(page)).toBe(0);
     await page.screenshot({ path: 'test-results/store-list.png' });
 
     await settled(page);
@@ -43,6 +63,8 @@ test.describe('the first start on a grocer with three stores', () => {
     await expectPath(page, '/home/');
     expect(await history(page)).toEqual(['/home/']);
     await expect(page.locator('.vt-splash')).toHaveCount(0);
+    // So does home, at a start with the store remembered.
+    expect(await pageTransitions(page)).toBe(0);
   });
 
   test('highlights the store nearest to the device', async ({ browser, request, baseURL }) => {

@@ -8,7 +8,7 @@ import { makeProduct, type Product } from '../../api/Product';
 import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import VtProductBox from './VtProductBox.vue';
-import { tileImageUrl } from './productImages';
+import { tileImageSize, tileImageUrl } from './productImages';
 
 beforeAll(() => {
   Framework7.use(Framework7Vue);
@@ -59,6 +59,8 @@ describe('the product tile', () => {
     await wrapper.setProps({ imageInView: true });
     expect(wrapper.find('img.vt-product-box-image').attributes('src')).toBe('https://grocer.example/m150.jpg');
     expect(mountTile(milk).wrapper.find('img.vt-product-box-image').attributes('loading')).toBe('lazy');
+    // Its size is declared, so nothing moves when it arrives.
+    expect(wrapper.find('img.vt-product-box-image').attributes()).toMatchObject({ width: '150', height: '150' });
   });
 
   it('opens the product screen from the picture and from the name', async () => {
@@ -71,11 +73,12 @@ describe('the product tile', () => {
 
 describe('the tile picture follows the screen width', () => {
   it.each([
-    [390, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a150'],
-    [740, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a150'],
-    [741, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a215'],
-    [1024, { productImageUrl150: 'a150', productImageUrl215: '' }, 'a150'],
-  ])('at %i px with %j it shows %j', (width, urls, expected) => {
+    [390, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a150', 150],
+    [740, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a150', 150],
+    [741, { productImageUrl150: 'a150', productImageUrl215: 'a215' }, 'a215', 215],
+    [1024, { productImageUrl150: 'a150', productImageUrl215: '' }, 'a150', 150],
+  ])('at %i px with %j it shows %j, declared %i px square', (width, urls, expected, size) => {
     expect(tileImageUrl(urls, width)).toBe(expected);
+    expect(tileImageSize(urls, width)).toBe(size);
   });
 });

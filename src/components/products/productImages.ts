@@ -12,6 +12,14 @@ export const SALE_TAG_IMAGE =
       '<circle cx="53" cy="14" r="3" fill="#fff"/><text x="24" y="19.5" font-family="Helvetica,Arial,sans-serif" font-size="15" font-weight="700" fill="#fff" text-anchor="middle">SALE</text></svg>',
   );
 
+/** The sale tag's own size, so the tile keeps its place for it before it has drawn. */
+export const SALE_TAG_SIZE = { width: 44, height: 19 };
+
+/** The side in px of the square picture that `tileImageUrl` picks. */
+export function tileImageSize(product: Pick<Product, 'productImageUrl215'>, viewportWidth: number): number {
+  return viewportWidth > TABLET_WIDTH && product.productImageUrl215 ? 215 : 150;
+}
+
 /** A wide screen takes the 215-px picture when there is one. */
 export function tileImageUrl(product: Pick<Product, 'productImageUrl150' | 'productImageUrl215'>, viewportWidth: number): string {
   if (viewportWidth > TABLET_WIDTH) return product.productImageUrl215 || product.productImageUrl150;
