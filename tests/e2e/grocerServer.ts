@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 export interface GrocerServer {
   url: string;
+  /** the server's database file, for the admin commands */
+  dbPath: string;
   /** everything the server wrote to its output and error streams so far */
   log(): string;
   stop(): Promise<void>;
@@ -72,5 +74,5 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     await stop();
     throw new Error(String(error) + '\n' + output, { cause: error });
   }
-  return { url, log: () => output, stop };
+  return { url, dbPath: env.GROCER_DB as string, log: () => output, stop };
 }
