@@ -85,6 +85,12 @@ async function typeNewCard(page: Page, number: string): Promise<void> {
   await page.locator('#input-card-cvc').blur();
 }
 
+/** The progress bar stays pinned at the top, however far down a field was typed into. */
+async function expectBarAtTop(page: Page): Promise<void> {
+  await expect.poll(async () => (await screen(page).getByText('Checkout Progress').boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+  await expect.poll(() => page.evaluate(() => document.querySelector('.view-main')?.scrollTop)).toBe(0);
+}
+
 async function continueToReview(page: Page): Promise<void> {
   await settled(page);
   await continueButton(page).click();
@@ -173,7 +179,10 @@ test.describe('a purchase with a new card', () => {
     await typeNewCard(page, CARD_NUMBER);
     await expect(page.locator('#input-card-name')).toHaveValue('DANA DEMO');
     await expect(continueButton(page)).toBeEnabled();
-    await page.screenshot({ path: 'test-results/checkout-payment-new-card.png', fullPage: true });
+    await expectBarAtTop(page);
+    await page.screenshot({ path: 'test-results/checkout-payment-new-card.png' });
+    await page.locator('#input-billing-phone').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-payment-billing.png' });
     await continueToReview(page);
 
     const review = screen(page);
@@ -219,10 +228,14 @@ test.describe('a purchase with a new card', () => {
     await expectPath(page, '/checkout-payment/');
     const message = screen(page).locator('.vt-step-error-card');
     await expect(message).toHaveText(/^Uh oh! .+declined/);
+    await expectBarAtTop(page);
     await page.screenshot({ path: 'test-results/checkout-payment-declined.png' });
-    // A fresh payment screen: nothing of the declined card is left in the form.
+    // A fresh payment screen, and none behind it to swipe back to: nothing of the declined card is left in a form.
     await choose(page, 'Add New Payment Method');
     await expect(page.locator('#input-card-number')).toHaveValue('');
+    await expect(page.locator('.vt-checkout-payment')).toHaveCount(1);
+    const typed = await page.evaluate(() => Array.from(document.querySelectorAll('input')).map((input) => input.value));
+    expect(typed.join(' ')).not.toContain(DECLINED_CARD);
     await choose(page, /^VISA x4242/);
     await continueToReview(page);
     await expect(screen(page).locator('.vt-step-error-card')).toHaveCount(0);
