@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectPath, goBack, history, settled, startAtHome } from './app';
 import { DEMO_PASSWORD, fillCart, GrocerApi, reachPayment, signInDemo, signInOnScreen, storeGetter, trackSession } from './checkoutSeed';
+import { seriousFindings } from './accessibility';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
 
 const CARD_NUMBER = '4111 1111 1111 1111';
@@ -131,6 +132,7 @@ test.describe('a purchase', () => {
     await choose(page, 'Pay In-Store Upon Pickup');
     await expect(continueButton(page)).toBeEnabled();
     await page.screenshot({ path: 'test-results/checkout-payment.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     await continueToReview(page);
 
     const review = screen(page);
@@ -143,7 +145,8 @@ test.describe('a purchase', () => {
     await expect(review.getByText('My Delivery Address')).toHaveCount(0);
     await expect(review.getByText('Delivery Fee')).toHaveCount(0);
     await expect(review.getByText('Convenience Fee')).toBeVisible();
-    await page.screenshot({ path: 'test-results/checkout-review-pickup.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/checkout-review-pickup.png' });
+    expect(await seriousFindings(page)).toEqual([]);
 
     const orderPath = await placeOrder(page);
     expect(orderPath).toMatch(/^\/orders\/\w+\/$/);
@@ -183,6 +186,7 @@ test.describe('a purchase with a new card', () => {
     await page.screenshot({ path: 'test-results/checkout-payment-new-card.png' });
     await page.locator('#input-billing-phone').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-payment-billing.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     await continueToReview(page);
 
     const review = screen(page);
@@ -193,7 +197,8 @@ test.describe('a purchase with a new card', () => {
     await expect(review.getByText('Ring twice')).toBeVisible();
     await expect(review.getByText('VISA x1111')).toBeVisible();
     await expect(review.getByText('Delivery Fee')).toBeVisible();
-    await page.screenshot({ path: 'test-results/checkout-review-delivery.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/checkout-review-delivery.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     await expectNothingSecretKept(page);
 
     const orderPath = await placeOrder(page);
@@ -290,7 +295,8 @@ test.describe('the review screen', () => {
     await addCode('SPRING2019');
     await expect(review.locator('.vt-promo-row s', { hasText: 'SPRING2019' })).toBeVisible();
     await expect(review.getByText('Discount: SPRING2019')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/checkout-review-promo.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/checkout-review-promo.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     await review.locator('.vt-promo-row', { hasText: 'TENOFF' }).getByRole('button', { name: 'Remove' }).click();
     await expect(review.getByText('Discount: TENOFF')).toHaveCount(0);
     await expect(review.locator('.vt-promo-row', { hasText: 'TENOFF' })).toHaveCount(0);
@@ -305,6 +311,8 @@ test.describe('the review screen', () => {
     await review.getByRole('button', { name: 'Add Special Requests' }).click();
     const popover = page.getByRole('dialog', { name: 'Special Instructions, Requests and Notes for Your Personal Shopper' });
     await expect(popover.locator('textarea')).toHaveAttribute('placeholder', 'Add 2 lbs of potato salad from the deli');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/checkout-review-popover.png' });
     await popover.locator('textarea').fill('Ripe bananas');
     await popover.getByRole('button', { name: 'Save' }).click();
     await expect(review.getByText('Ripe bananas')).toBeVisible();
