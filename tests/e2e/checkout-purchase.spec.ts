@@ -308,8 +308,13 @@ test.describe('the review screen', () => {
     await choose(page, 'Pay In-Store Upon Pickup');
     await continueToReview(page);
     const review = screen(page);
-    await review.getByRole('button', { name: 'Add Special Requests' }).click();
+    const addButton = review.getByRole('button', { name: 'Add Special Requests' });
+    await addButton.click();
     const popover = page.getByRole('dialog', { name: 'Special Instructions, Requests and Notes for Your Personal Shopper' });
+    // Opened next to its button: just above or just below it.
+    const [buttonBox, popoverBox] = [await addButton.boundingBox(), await popover.boundingBox()];
+    const gap = Math.min(Math.abs(buttonBox!.y - (popoverBox!.y + popoverBox!.height)), Math.abs(popoverBox!.y - (buttonBox!.y + buttonBox!.height)));
+    expect(gap).toBeLessThan(20);
     await expect(popover.locator('textarea')).toHaveAttribute('placeholder', 'Add 2 lbs of potato salad from the deli');
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/checkout-review-popover.png' });
