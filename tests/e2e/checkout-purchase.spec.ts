@@ -335,6 +335,33 @@ test.describe('the review screen', () => {
   });
 });
 
+test.describe('requests that get no answer', () => {
+  test('the payment: the button comes back with the unexpected-error card, and a second try goes through', async ({ page }) => {
+    const api = await begin(page);
+    await reachPayment(page, api, 'pickup');
+    await choose(page, 'Pay In-Store Upon Pickup');
+    await page.route('**/checkout/payment', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
+    await continueButton(page).click();
+    await expect(screen(page).locator('.vt-step-error-card')).toHaveText('Uh oh! An unexpected error has occurred.');
+    await expect(continueButton(page)).toBeEnabled();
+    await page.unroute('**/checkout/payment');
+    await continueToReview(page);
+  });
+
+  test('the submission: the customer is told to check the orders, the button comes back, nothing is placed twice', async ({ page }) => {
+    const api = await begin(page);
+    await reachPayment(page, api, 'pickup');
+    await choose(page, 'Pay In-Store Upon Pickup');
+    await continueToReview(page);
+    await page.route('**/checkout/submit', (route) => route.abort());
+    await screen(page).getByRole('button', { name: 'Place My Order' }).click();
+    await expect(screen(page).locator('.vt-step-error-card')).toHaveText("We couldn't confirm your order. Check Your orders before trying again.");
+    await expect(screen(page).getByRole('button', { name: 'Place My Order' })).toBeVisible();
+    await page.unroute('**/checkout/submit');
+    await placeOrder(page);
+  });
+});
+
 test.describe('a guest', () => {
   test('taps "Checkout" in the cart, signs in and lands in checkout, with no sign-in screen left behind', async ({ page }) => {
     page.on('console', (message) => consoleLines.push(message.text()));

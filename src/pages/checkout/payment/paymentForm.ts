@@ -6,6 +6,7 @@
 import { constants } from '../../../constants';
 import { preselectedRegion } from '../../../components/checkout/regionChoices';
 import type { StoredDeliveryAddress } from '../../../api/wire';
+import type { ScannedCard } from '../../../shell/cardScanner';
 
 export type CardClass = 'credit' | 'debit';
 
@@ -72,9 +73,12 @@ export function fillBillingFromAddress(billing: BillingAddress, address: StoredD
   billing.phone = text(address.address_phone);
 }
 
-/** The expiry as the card scanner reports it: month, " / ", year. */
-export function scannedExpiry(month: number | string, year: number | string): string {
-  return `${month} / ${year}`;
+/** Fills the card from the scanner: the expiry as month, " / ", year, the holder's name in capitals. */
+export function applyScannedCard(card: CardDetail, scanned: ScannedCard): void {
+  card.number = scanned.cardNumber;
+  card.expiry = `${scanned.expiryMonth} / ${scanned.expiryYear}`;
+  card.cvc = scanned.cvv;
+  card.name = scanned.cardholderName.toUpperCase();
 }
 
 // Key presses each field accepts; anything else is refused as it is typed.

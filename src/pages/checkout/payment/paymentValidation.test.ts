@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyBilling, emptyCard, fillBillingFromAddress, type BillingAddress, type CardDetail } from './paymentForm';
+import { applyScannedCard, emptyBilling, emptyCard, fillBillingFromAddress, type BillingAddress, type CardDetail } from './paymentForm';
 import { MAX_MESSAGES_TO_CONTINUE, PAYMENT_MESSAGES as M, validatePayment, withSubmissionChecks } from './paymentValidation';
 
 const goodCard = (): CardDetail => ({ number: '4111 1111 1111 1111', name: 'DANA DEMO', expiry: '12/30', cvc: '123', class: 'credit' });
@@ -104,5 +104,15 @@ describe('the card checks on continuing with a new card', () => {
     const twice = withSubmissionChecks(once, card);
     expect(once).toEqual([M.invalidExpiry, M.invalidCvc]);
     expect(twice).toEqual(once);
+  });
+});
+
+describe('a scanned card', () => {
+  it('fills the card with the expiry as month / year and the holder in capitals, and is checked like a typed one', () => {
+    const card = emptyCard();
+    applyScannedCard(card, { cardNumber: '4111111111111111', expiryMonth: 8, expiryYear: 2030, cvv: '123', cardholderName: 'Dana de la Cruz' });
+    expect(card).toEqual({ number: '4111111111111111', name: 'DANA DE LA CRUZ', expiry: '8 / 2030', cvc: '123', class: 'credit' });
+    expect(validatePayment(card, goodBilling())).toEqual([]);
+    expect(withSubmissionChecks([], card)).toEqual([]);
   });
 });
