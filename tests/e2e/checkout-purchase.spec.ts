@@ -2,7 +2,19 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectPath, goBack, history, settled, startAtHome } from './app';
-import { DEMO_PASSWORD, fillCart, GrocerApi, reachPayment, signInDemo, signInOnScreen, storeGetter, trackSession } from './checkoutSeed';
+import {
+  checkoutFromCart,
+  DEMO_PASSWORD,
+  fillCart,
+  GrocerApi,
+  newAddressThroughScreens,
+  pickupThroughScreens,
+  reachPayment,
+  signInDemo,
+  signInOnScreen,
+  storeGetter,
+  trackSession,
+} from './checkoutSeed';
 import { seriousFindings } from './accessibility';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
 
@@ -16,7 +28,9 @@ let server: GrocerServer;
 const consoleLines: string[] = [];
 
 test.beforeAll(async () => {
-  server = await startGrocerServer();
+  // Every journey signs the demo customer in again and leaves a cart holding a slot: more sign-ins
+  // and holds than the server allows one customer by default.
+  server = await startGrocerServer({ settings: { GROCER_THROTTLE_PER_ACCOUNT: '1000', GROCER_HOLDS_PER_ACCOUNT: '100' } });
 });
 
 test.afterAll(async () => {
@@ -124,7 +138,9 @@ const currentPathOf = (page: Page) =>
 test.describe('a purchase', () => {
   test('picked up and paid in the store: payment, review, "Place My Order", the order screen and a new cart', async ({ page }) => {
     const api = await begin(page);
-    const { at } = await reachPayment(page, api, 'pickup');
+    const at = await fillCart(page, api);
+    await checkoutFromCart(page);
+    await pickupThroughScreens(page);
     await expect(screen(page).getByText('Select a Payment Method')).toBeVisible();
     await expect(screen(page).getByRole('radio', { name: /^VISA x4242 \(exp\. 8\/\d{4}\)$/ })).toBeVisible();
     await expect(screen(page).getByRole('radio', { name: 'Pay Upon Delivery' })).toHaveCount(0);
@@ -140,7 +156,7 @@ test.describe('a purchase', () => {
     await expect(review.getByText('2 items')).toBeVisible();
     await expect(review.getByText('My In-Store Pick Up Time')).toBeVisible();
     await expect(review.getByText('Pickup After:')).toBeVisible();
-    await expect(review.getByText(/^(Tomorrow, |\w+day, )\w+ \d+(st|nd|rd|th)$/).or(review.getByText(/Tomorrow, \w+ \d+/))).toBeVisible();
+    await expect(review.locator('.vt-review-time')).toContainText(/Pickup After: (Today|Tomorrow, \w+ \d+(st|nd|rd|th)|\w+day, \w+ \d+(st|nd|rd|th))\d{1,2}:\d{2} (am|pm)$/);
     await expect(review.getByText('Pay In-Store Upon Pickup')).toBeVisible();
     await expect(review.getByText('My Delivery Address')).toHaveCount(0);
     await expect(review.getByText('Delivery Fee')).toHaveCount(0);
@@ -166,7 +182,9 @@ async function lapseHolds(): Promise<void> {
 test.describe('a purchase with a new card', () => {
   test('delivered to a new address: the billing address comes from the server, the review shows address, notes and card', async ({ page }) => {
     const api = await begin(page);
-    await reachPayment(page, api, 'delivery-new-address');
+    await fillCart(page, api);
+    await checkoutFromCart(page);
+    await newAddressThroughScreens(page);
     // This store takes no payment on delivery, and pickup payment is not for a delivery.
     await expect(screen(page).getByRole('radio', { name: 'Add New Payment Method' })).toBeVisible();
     await expect(screen(page).getByRole('radio', { name: 'Pay Upon Delivery' })).toHaveCount(0);
@@ -231,7 +249,7 @@ test.describe('a purchase with a new card', () => {
     await continueToReview(page);
     await screen(page).getByRole('button', { name: 'Place My Order' }).click();
     await expectPath(page, '/checkout-payment/');
-    const message = screen(page).locator('.vt-step-error-card');
+    const message = screen(page).locator('.vt-checkout-error');
     await expect(message).toHaveText(/^Uh oh! .+declined/);
     await expectBarAtTop(page);
     await page.screenshot({ path: 'test-results/checkout-payment-declined.png' });
@@ -242,8 +260,9 @@ test.describe('a purchase with a new card', () => {
     const typed = await page.evaluate(() => Array.from(document.querySelectorAll('input')).map((input) => input.value));
     expect(typed.join(' ')).not.toContain(DECLINED_CARD);
     await choose(page, /^VISA x4242/);
+    await expect(screen(page).locator('.vt-new-payment')).toHaveCount(0);
     await continueToReview(page);
-    await expect(screen(page).locator('.vt-step-error-card')).toHaveCount(0);
+    await expect(screen(page).locator('.vt-checkout-error')).toHaveCount(0);
     expect((await storeGetter<{ errorMessage: string }>(page, 'getCheckoutInfo')).errorMessage).toBe('');
     await expectNothingSecretKept(page);
   });
@@ -256,9 +275,11 @@ test.describe('a purchase with a new card', () => {
     await lapseHolds();
     await screen(page).getByRole('button', { name: 'Place My Order' }).click();
     await expectPath(page, '/checkout-schedule/');
-    expect((await storeGetter<{ errorMessage: string }>(page, 'getCheckoutInfo')).errorMessage).toBe(
-      'Uh oh! The delivery timeslot you requested is no longer available. Timeslots are only reserved for 15 minutes. Please select another timeslot.',
-    );
+    const lapsed =
+      'Uh oh! The delivery timeslot you requested is no longer available. Timeslots are only reserved for 15 minutes. Please select another timeslot.';
+    expect((await storeGetter<{ errorMessage: string }>(page, 'getCheckoutInfo')).errorMessage).toBe(lapsed);
+    await expect(screen(page).getByTestId('checkout-error')).toHaveText(lapsed);
+    await page.screenshot({ path: 'test-results/checkout-schedule-lapsed.png' });
   });
 });
 
@@ -342,7 +363,7 @@ test.describe('requests that get no answer', () => {
     await choose(page, 'Pay In-Store Upon Pickup');
     await page.route('**/checkout/payment', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
     await continueButton(page).click();
-    await expect(screen(page).locator('.vt-step-error-card')).toHaveText('Uh oh! An unexpected error has occurred.');
+    await expect(screen(page).locator('.vt-checkout-error')).toHaveText('Uh oh! An unexpected error has occurred.');
     await expect(continueButton(page)).toBeEnabled();
     await page.unroute('**/checkout/payment');
     await continueToReview(page);
@@ -355,7 +376,7 @@ test.describe('requests that get no answer', () => {
     await continueToReview(page);
     await page.route('**/checkout/submit', (route) => route.abort());
     await screen(page).getByRole('button', { name: 'Place My Order' }).click();
-    await expect(screen(page).locator('.vt-step-error-card')).toHaveText("We couldn't confirm your order. Check Your orders before trying again.");
+    await expect(screen(page).locator('.vt-checkout-error')).toHaveText("We couldn't confirm your order. Check Your orders before trying again.");
     await expect(screen(page).getByRole('button', { name: 'Place My Order' })).toBeVisible();
     await page.unroute('**/checkout/submit');
     await placeOrder(page);
@@ -370,7 +391,6 @@ test.describe('a guest', () => {
     const api = new GrocerApi(server.url, session);
     await fillCart(page, api);
     await settled(page);
-    // The hero's navbar stands over a scrolled area; a plain event reaches the icon where a pointer click is refused.
     await page.locator('.vt-navbar .vt-cart-icon').dispatchEvent('click');
     const checkout = page.locator('.panel-right').getByRole('button', { name: 'Checkout' });
     await expect(checkout).toBeInViewport();
@@ -379,5 +399,7 @@ test.describe('a guest', () => {
     await signInOnScreen(page);
     await expectPath(page, '/checkout-service/');
     expect((await history(page)).some((path) => path.startsWith('/sign-in/'))).toBe(false);
+    // and on through the steps to the payment screen
+    await pickupThroughScreens(page);
   });
 });

@@ -109,11 +109,11 @@ export async function reserveSlot(api: GrocerApi, loc: number): Promise<string> 
     const day = await api.call('GET', `location/${loc}/checkout/schedule/${date}`);
     const slots = (day.available_time_slots ?? []) as Array<{ start: string; end: string; driver_availability_id: number | string }>;
     if (slots.length === 0) continue;
-    const slot = slots[0];
-    const name = [date, slot.start.replace(':', ''), slot.end.replace(':', ''), slot.driver_availability_id].join('_');
-    const reserved = await api.call('POST', `location/${loc}/checkout/schedule`, { timeslot: name });
-    expect(reserved.success).toBe(true);
-    return name;
+    for (const slot of slots) {
+      const name = [date, slot.start.replace(':', ''), slot.end.replace(':', ''), slot.driver_availability_id].join('_');
+      const reserved = await api.call('POST', `location/${loc}/checkout/schedule`, { timeslot: name });
+      if (reserved.success === true) return name;
+    }
   }
   throw new Error('no free slot in the next days');
 }
@@ -166,4 +166,52 @@ export async function reachPayment(page: Page, api: GrocerApi, service: 'pickup'
   await openPath(page, '/checkout-payment/');
   await settled(page);
   return { at, timeSlot };
+}
+
+/** From a filled cart: the cart panel's "Checkout" leads to the service screen. */
+export async function checkoutFromCart(page: Page): Promise<void> {
+  await settled(page);
+  // The hero's navbar stands over a scrolled area; a plain event reaches the icon where a pointer click is refused.
+  await page.locator('.vt-navbar .vt-cart-icon').dispatchEvent('click');
+  const checkout = page.locator('.panel-right').getByRole('button', { name: 'Checkout' });
+  await expect(checkout).toBeInViewport();
+  await checkout.click();
+  await expectPath(page, '/checkout-service/');
+}
+
+async function firstSlotToPayment(page: Page): Promise<void> {
+  const schedule = currentPage(page).getByTestId('schedule-card');
+  const slot = schedule.locator('.vt-timeline__slot').first();
+  await expect(slot).toBeVisible();
+  await slot.click();
+  await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expectPath(page, '/checkout-payment/');
+}
+
+/** Pickup by the names the screen fills in, then the first free slot. */
+export async function pickupThroughScreens(page: Page): Promise<void> {
+  await currentPage(page).getByText(/^Pickup at /).click();
+  await page.locator('#input-pickup-phone').fill('614-555-0142');
+  await currentPage(page).getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
+  await expectPath(page, '/checkout-schedule/');
+  await firstSlotToPayment(page);
+}
+
+/** Delivery to the new address typed into the service screen, then the first free slot. */
+export async function newAddressThroughScreens(page: Page): Promise<void> {
+  const screen = currentPage(page);
+  await screen.getByText('Deliver to Your Home or Business', { exact: true }).click();
+  await screen.getByTestId('stored-address-card').getByText('Deliver to New Address', { exact: true }).click();
+  await expect(screen.getByTestId('new-address-card')).toBeInViewport();
+  await page.locator('#input-address-first-name').fill(NEW_ADDRESS.first_name);
+  await page.locator('#input-address-last-name').fill(NEW_ADDRESS.last_name);
+  await page.locator('#input-address-phone').fill(NEW_ADDRESS.phone);
+  await page.locator('#input-address-address1').fill(NEW_ADDRESS.address);
+  await page.locator('#input-address-address2').fill(NEW_ADDRESS.apt_suite);
+  await page.locator('#input-address-city').fill(NEW_ADDRESS.city);
+  await page.locator('#input-address-zip').fill(NEW_ADDRESS.zipcode);
+  await page.locator('#input-address-notes').fill(NEW_ADDRESS.notes);
+  await screen.getByTestId('new-address-card').getByRole('button', { name: 'Continue to Schedule' }).click();
+  await expectPath(page, '/checkout-schedule/');
+  await firstSlotToPayment(page);
 }

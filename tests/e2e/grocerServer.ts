@@ -45,7 +45,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startGrocerServer(options: { stores?: number } = {}): Promise<GrocerServer> {
+/** `settings`: more of the server's own settings (GROCER_*), for what a test needs of it. */
+export async function startGrocerServer(options: { stores?: number; settings?: Record<string, string> } = {}): Promise<GrocerServer> {
   const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
   const env: NodeJS.ProcessEnv = {
@@ -56,6 +57,7 @@ export async function startGrocerServer(options: { stores?: number } = {}): Prom
     GROCER_DIST: 'dist',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
+  Object.assign(env, options.settings ?? {});
   const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -5,6 +5,7 @@
  * module changes it.
  */
 import type { PrepareOrderAnswer, SetPaymentMethodAnswer, SetPaymentMethodBody, StoredPaymentMethod } from '../../../api/wire';
+import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { ADD_NEW, newCardPaymentArguments, paymentArgumentsWithoutCard, storedCardPaymentArguments, cardSummary, PAY_ON_DELIVERY, PAY_ON_PICKUP } from './paymentArguments';
 import type { BillingAddress, CardDetail } from './paymentForm';
@@ -12,8 +13,6 @@ import { validatePayment, withSubmissionChecks } from './paymentValidation';
 
 export const UNEXPECTED_ERROR = 'Uh oh! An unexpected error has occurred.';
 export const REFUSED_PREFIX = 'Uh oh! An unexpected error has occurred: ';
-/** The button comes back this long after the review screen has been opened. */
-export const BUTTON_BACK_AFTER_MS = 1000;
 
 export interface PaymentScreenState {
   selectedPaymentMethod: string | null;
@@ -93,7 +92,7 @@ export async function submitPayment(state: PaymentScreenState, deps: PaymentSubm
       return;
     }
     deps.goToReview();
-    deps.later(BUTTON_BACK_AFTER_MS, giveButtonBack);
+    deps.later(BUTTON_RESTORE_MS, giveButtonBack);
   } catch {
     // No answer (or the cart did not load): nothing is retried; the customer may try again.
     state.errorMessage = UNEXPECTED_ERROR;

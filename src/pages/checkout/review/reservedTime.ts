@@ -2,10 +2,7 @@
  * The reserved time as the review shows it, read back from the slot name: its date, its start
  * and end time (each with only its first ":" removed) and its driver availability, joined by "_".
  */
-import dayjs, { type Dayjs } from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
-dayjs.extend(advancedFormat);
+import dayjs, { type Dayjs } from '../../../lib/dayjs';
 
 export interface ReservedSlot {
   start: Dayjs;

@@ -1,8 +1,8 @@
 /** The review screen's wiring to the server, the store and the shell. */
-import { f7 } from 'framework7-vue';
 import { VantryApi } from '../../../api/VantryApi';
 import { debugLog } from '../../../api/debugLog';
 import type { PromoCodeAnswer, SubmitOrderAnswer } from '../../../api/wire';
+import { showToast } from '../../../app/toast';
 import { iconFontGlyph } from '../../../lib/iconFont';
 import { deviceDescription } from '../../../shell/deviceInfo';
 import { vibrate } from '../../../shell/vibration';
@@ -16,7 +16,7 @@ function locationId(store: AppStoreFacade): number | string {
 }
 
 function showOrderPlaced(): void {
-  f7?.toast?.create({ icon: iconFontGlyph('paperplane'), text: ORDER_PLACED_TEXT, position: 'center', closeTimeout: ORDER_PLACED_TOAST_MS }).open();
+  showToast({ icon: iconFontGlyph('paperplane'), text: ORDER_PLACED_TEXT, closeTimeout: ORDER_PLACED_TOAST_MS });
 }
 
 export function orderSubmissionDeps(
