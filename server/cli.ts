@@ -18,6 +18,7 @@ const USAGE = `Usage: npm run grocer -- <command>
   restore <product>              put a withdrawn product back on sale
   advance <order> [step]         move an order on: picking, checked_out, fulfilled (default: its next step)
   resets                         list the password-reset requests
+  lapse                          end every time-slot hold now, as if its 15 minutes had passed
 Settings (GROCER_DB and the rest) are the server's own.`;
 
 const STEPS: AdvanceStep[] = ['picking', 'checked_out', 'fulfilled'];
@@ -87,6 +88,11 @@ async function run(args: string[]): Promise<void> {
         const resets = repos.accounts.passwordResets();
         if (resets.length === 0) console.log('No password-reset requests.');
         for (const r of resets) console.log(`${dateTimeText(r.requested_at)}  ${r.email}${r.account_id === null ? '  (no account)' : ''}`);
+        break;
+      }
+      case 'lapse': {
+        const ended = repos.orders.lapseReservations(Date.now());
+        console.log(`${ended} time-slot hold${ended === 1 ? '' : 's'} ended.`);
         break;
       }
       default:

@@ -144,6 +144,7 @@ export function ordersRepository(db: Database.Database) {
     accountHolds: db.prepare<[number, number, number], { held: number }>(`SELECT count(*) AS held FROM reservations r
       JOIN carts c ON c.id = r.cart_id WHERE c.account_id = ? AND r.expires_at > ? AND r.cart_id != ? AND c.ordered_at IS NULL`),
     dropCartReservations: db.prepare<[number]>('DELETE FROM reservations WHERE cart_id = ?'),
+    lapseReservations: db.prepare<[number, number]>('UPDATE reservations SET expires_at = ? WHERE expires_at > ?'),
     insertReservation: db.prepare<[number, string, number, number, number]>(
       'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at) VALUES (?, ?, ?, ?, ?)',
     ),
@@ -235,6 +236,8 @@ export function ordersRepository(db: Database.Database) {
       })();
     },
     reservation: (id: number): ReservationRow | undefined => q.reservation.get(id),
+    /** Ends every hold still running, as if its 15 minutes had passed; the number of holds ended. */
+    lapseReservations: (nowMs: number): number => q.lapseReservations.run(nowMs, nowMs).changes,
   };
 }
 

@@ -108,6 +108,13 @@ describe('refused submissions', () => {
     }
   });
 
+  it('answers CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE after the admin has ended the holds', async () => {
+    const { c, key } = await prepared('stored');
+    expect(t.repos.orders.lapseReservations(t.clock.now)).toBeGreaterThan(0);
+    const answer = await c.post('location/1/checkout/submit', SUBMIT(key));
+    expect(answer.json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE' });
+  });
+
   it('answers CHECKOUT_ERROR_PAYMENT_DECLINED for a declining test card', async () => {
     const { c, key } = await prepared('new', '4000000000000002');
     const answer = await c.post('location/1/checkout/submit', SUBMIT(key));

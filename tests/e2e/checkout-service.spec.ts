@@ -147,7 +147,7 @@ test.describe('choosing delivery', () => {
     const stored = page.waitForRequest((r) => r.url().endsWith('/delivery_addresses') && r.method() === 'POST');
     await continueIn(page, 'new-address-card').click();
     await expectPath(page, '/checkout-schedule/');
-    expect((await stored).postDataJSON()).toMatchObject({ first_name: 'Ann', state: 'OH', zipcode: '43082', notes: 'Gate code 12', country: 'US' });
+    expect((await stored).postDataJSON()).toMatchObject({ first_name: 'Ann', state: 'OH', zipcode: '43082', notes: 'Gate code 12', country: 'USA' });
     expect(requests.filter((r) => r.startsWith('POST'))).toEqual([
       'POST delivery_addresses',
       `POST location/1/cart/${await cartKey(page)}/preschedule/delivery`,

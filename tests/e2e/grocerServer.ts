@@ -45,8 +45,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** `dist` names the built app to serve (the project's `dist/` unless given). */
-export async function startGrocerServer(options: { stores?: number; dist?: string } = {}): Promise<GrocerServer> {
+/** `dist` names the built app to serve (the project's `dist/` unless given); `settings`: more of the server's own settings (GROCER_*), for what a test needs of it. */
+export async function startGrocerServer(options: { stores?: number; dist?: string; settings?: Record<string, string> } = {}): Promise<GrocerServer> {
   const port = await freePort();
   const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-own-'));
   const databasePath = join(dbDir, 'grocer.sqlite');
@@ -58,6 +58,7 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
     GROCER_DIST: options.dist ?? 'dist',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
+  Object.assign(env, options.settings ?? {});
   const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
