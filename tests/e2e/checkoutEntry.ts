@@ -63,6 +63,9 @@ export async function fillSlot(baseUrl: string, slotName: string, capacity = 4):
   for (let i = 0; i < capacity; i++) {
     const call = await otherCustomer(baseUrl);
     const cartKey = (await call('GET', 'location/1/cart/new')).cart_key as string;
+    // The grocer holds a time only for a cart with something in it.
+    const product = ((await call('GET', 'location/1/products/search?q=milk&o=0&l=1')).products as Array<{ product_key: string }>)[0];
+    await call('POST', `location/1/cart/${cartKey}/product/${product.product_key}/1/1`, {});
     expect((await call('POST', `location/1/cart/${cartKey}/preschedule/pickup`, {})).success).toBe(true);
     const reserved = await call('POST', 'location/1/checkout/schedule', { timeslot: slotName });
     if (reserved.success !== true) return;
