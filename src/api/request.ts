@@ -47,6 +47,23 @@ export type ErrorCallback = (failure: ApiFailure) => void;
 
 let notAuthenticatedHandler: () => void = () => {};
 
+const answeredHandlers: (() => void)[] = [];
+
+/** Calls back after every request the server answered: a sign that the network is there. */
+export function onRequestAnswered(handler: () => void): void {
+  answeredHandlers.push(handler);
+}
+
+function tellAnswered(): void {
+  for (const handler of answeredHandlers) {
+    try {
+      handler();
+    } catch (error) {
+      debugLog('answer listener failed: ' + errorMessage(error));
+    }
+  }
+}
+
 /** Start-up installs what happens when the server no longer sees a signed-in user. */
 export function onUserNotAuthenticated(handler: () => void): void {
   notAuthenticatedHandler = handler;
@@ -127,6 +144,7 @@ async function send<T>(
   } catch (error) {
     fail(callbackError, { kind: 'handling', path: apiPath, status: response.status, message: errorMessage(error), cause: error });
   }
+  tellAnswered();
 }
 
 function fail(callbackError: ErrorCallback | undefined, failure: ApiFailure): void {

@@ -424,6 +424,31 @@ describe('a failed cart change', () => {
     expect(lines()).toEqual([]);
   });
 
+  it('after a failed change and a failed reload, loads the cart again once the network is back, and only once', async () => {
+    const { a, server, lines, networkBack } = await cartWith([cartItem(1, 'a')]);
+    await a.incrementProductInCart({ product: product('b') });
+    server.next('setProductQtyInCart').fail();
+    await settle();
+    server.next('getCart').fail();
+    await settle();
+    // The panel shows a line the server does not have until the cart is read again.
+    expect(lines().map(([key]) => key)).toEqual(['a', 'b']);
+    networkBack();
+    networkBack();
+    expect(server.pending('getCart')).toHaveLength(1);
+    server.next('getCart').answer(cartAnswer([cartItem(1, 'a')]));
+    await settle();
+    expect(lines()).toEqual([['a', 1, 1]]);
+    networkBack();
+    expect(server.calls).toEqual([]);
+  });
+
+  it('does not load again when the network comes back and the cart shown is the server\'s', async () => {
+    const { server, networkBack } = await cartWith([cartItem(1, 'a')]);
+    networkBack();
+    expect(server.calls).toEqual([]);
+  });
+
   it('a failed instructions change reloads too', async () => {
     const { a, server, showToast } = await cartWith([cartItem(1, 'a')]);
     await a.setSpecialInstructionsOnProductInCart({ product: product('a'), specialInstructions: 'x' });

@@ -98,7 +98,7 @@ function invalid(message: string): Promise<never> {
 }
 
 export function createCartModule(
-  deps: Pick<StoreDeps, 'api' | 'storage' | 'showToast' | 'debugLog'>,
+  deps: Pick<StoreDeps, 'api' | 'storage' | 'showToast' | 'debugLog' | 'onNetworkBack'>,
 ): { module: Module<CartState, unknown>; sync: CartSync } {
   const sync = createCartSync(deps);
 

@@ -9,7 +9,9 @@
  *   the old one's pending work, and answers for it change nothing;
  * - instructions set on a line the server has not named yet are kept and sent as soon as it does,
  *   unless the line leaves the cart first;
- * - a failed change reloads the cart and says so; nothing is retried.
+ * - a failed change reloads the cart and says so; the change itself is not retried. When the
+ *   reload fails as well, the cart shown may not be the server's: it is loaded again once the
+ *   network is back, so what is shown comes back to the server's cart without a restart.
  */
 import type { LocationId } from '../api/VantryApi';
 import type { SetProductQtyAnswer, SetProductQtyBody } from '../api/wire';
@@ -63,7 +65,7 @@ function itemIdOf(answer: SetProductQtyAnswer | null | undefined): number | null
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
 }
 
-export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debugLog'>) {
+export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debugLog' | 'onNetworkBack'>) {
   let host: CartHost | null = null;
   /** Numbers every cart request; only the newest one's cart answer is applied. */
   let newestRequest = 0;
@@ -84,6 +86,14 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   const chains = new Map<string, { wanted: QuantityRequest | null }>();
   /** Instructions and substitution set on lines the server has not named yet. */
   const pendingNotes = new Map<string, LineNotes>();
+  /** The newest load failed: what is shown may differ from the server's cart. */
+  let outOfStep = false;
+
+  deps.onNetworkBack(() => {
+    if (!outOfStep || !host) return;
+    outOfStep = false;
+    reload();
+  });
 
   function connected(): CartHost {
     if (!host) throw new Error('the cart is not connected to its store');
@@ -122,6 +132,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       .dispatch('populateCart', { physicalLocationId: destination().physicalLocationId })
       .catch((failure: unknown) => {
         deps.debugLog('cart reload failed: ' + describe(failure));
+        outOfStep = true;
       });
   }
 
@@ -290,6 +301,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       if (!landed({ number: ticket.request, epoch: ticket.epoch })) return false;
       if (ticket.request === newestRequest) {
         newestApplied = ticket.request;
+        outOfStep = false;
         if (ticket.request > needLoadAfter) needLoadAfter = 0;
         reloadWhenIdle();
         return true;
@@ -301,7 +313,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
     },
 
     loadFailed(ticket: LoadTicket): void {
-      landed({ number: ticket.request, epoch: ticket.epoch });
+      if (landed({ number: ticket.request, epoch: ticket.epoch }) && ticket.request === newestRequest) outOfStep = true;
     },
 
     /** Held instructions go with their line: those of products no longer in the cart are dropped. */

@@ -2,7 +2,7 @@ import { LocalStorageInterface } from '../api/LocalStorageInterface';
 import VantryApi from '../api/VantryApi';
 import { dropPreviouslyPurchasedAnswers } from '../api/caches';
 import { debugLog } from '../api/debugLog';
-import { dropSessionToken, onUserNotAuthenticated } from '../api/request';
+import { dropSessionToken, onRequestAnswered, onUserNotAuthenticated } from '../api/request';
 import { hasBarcodeScanner, scanBarcode } from '../shell/barcodeScanner';
 import { credentialStore } from '../shell/credentialStore';
 import type { StoreDeps, ToastOptions } from './deps';
@@ -22,6 +22,10 @@ export function defaultDeps(): StoreDeps {
     dropPreviouslyPurchasedAnswers,
     dropSession: dropSessionToken,
     onUserNotAuthenticated,
+    onNetworkBack(handler) {
+      if (typeof window !== 'undefined') window.addEventListener('online', handler);
+      onRequestAnswered(handler);
+    },
     debugLog,
   };
 }

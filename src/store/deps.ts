@@ -68,5 +68,7 @@ export interface StoreDeps {
   dropSession(): void;
   /** Installs what happens when the server no longer sees a signed-in user. */
   onUserNotAuthenticated(handler: () => void): void;
+  /** Calls back when the network is back: the device comes online, or any request is answered. */
+  onNetworkBack(handler: () => void): void;
   debugLog(line: string): void;
 }

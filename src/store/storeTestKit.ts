@@ -86,6 +86,7 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
   const dropSession = vi.fn();
   const debugLog = vi.fn();
   let notAuthenticated: () => void = () => {};
+  const networkBack: (() => void)[] = [];
   const deps: StoreDeps = {
     api: server.api,
     storage,
@@ -97,6 +98,7 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
     onUserNotAuthenticated: (handler) => {
       notAuthenticated = handler;
     },
+    onNetworkBack: (handler) => void networkBack.push(handler),
     debugLog,
     ...overrides,
   };
@@ -113,6 +115,8 @@ export function testStore(overrides: Partial<StoreDeps> & { scans?: BarcodeScan[
     debugLog,
     /** What the request layer does on an answer without the sign-in header. */
     serverEndsSignIn: () => notAuthenticated(),
+    /** The device comes back online, or some request is answered. */
+    networkBack: () => networkBack.forEach((handler) => handler()),
   };
 }
 

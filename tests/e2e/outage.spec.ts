@@ -27,3 +27,21 @@ test.describe('a cart change that fails', () => {
     await expect(shownToasts.getByText('Added to cart!')).toHaveCount(0);
   });
 });
+
+test.describe('the cart after an outage', () => {
+  test('comes back to the server\'s cart once the network is back, without a restart', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/product-browse/0wsbkd/');
+    const widget = currentPage(page).locator('[data-testid="qty-widget"]').first();
+    await expect(widget).toBeVisible();
+    const badge = page.locator('.vt-navbar [data-testid="cart-count"]');
+    await expect(badge).toHaveText('0');
+    await page.context().setOffline(true);
+    await widget.click();
+    await expect(page.locator('.toast.modal-in').getByText("We couldn't update your cart.")).toBeVisible();
+    // The change and the reload after it both failed: the line stays shown, though the server never had it.
+    await expect(badge).toHaveText('1');
+    await page.context().setOffline(false);
+    await expect(badge).toHaveText('0');
+  });
+});
