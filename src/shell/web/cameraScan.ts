@@ -59,6 +59,7 @@ export async function scanWithCamera(options: BarcodeScanOptions): Promise<Barco
     view = shown;
     const read = new Promise<BarcodeScan>((resolve, reject) => {
       shown.onCancel(() => resolve({ status: 'cancelled' }));
+      if (track) track.onended = () => resolve({ status: 'failed', error: 'the camera stopped' });
       readerFor(options)
         .decodeFromStream(stream, shown.video, (result) => {
           if (result) resolve({ status: 'scanned', text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] });
