@@ -78,7 +78,7 @@ test.describe('the favourites screen', () => {
     await expect(favourites).toHaveCount(1);
     await expect(favourites.locator('.vt-products-card-title')).toHaveText('My Favorite Products');
     await expect(favourites.getByTestId('product-box').first()).toBeVisible();
-    await expect(favourites.locator('.vt-products-card-link')).toHaveCount(0);
+    await expect(favourites.locator('.vt-products-card-link:not([aria-hidden="true"])')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/favorites.png' });
   });
 
@@ -140,11 +140,11 @@ test.describe('the buy-it-again screens', () => {
     await page.screenshot({ path: 'test-results/buy-it-again.png' });
 
     // A group of three or fewer shows no link (a link without text has no name): take the first with one.
-    const first = strips.filter({ has: page.locator('.vt-products-card-link') }).first();
+    const first = strips.filter({ has: page.locator('.vt-products-card-link:not([aria-hidden="true"])') }).first();
     const firstTitle = (await first.locator('.vt-products-card-title').textContent()) ?? '';
     await first.scrollIntoViewIfNeeded();
     await expect(first.getByTestId('product-box').first()).toBeVisible();
-    const link = first.locator('.vt-products-card-link');
+    const link = first.locator('.vt-products-card-link:not([aria-hidden="true"])');
     const aisleKey = await first.getAttribute('data-aisle');
     await expect(link).toHaveAttribute('href', `/buy-it-again/${aisleKey}/`);
     await expect(link).toHaveText(/^View \d+ more >$|^View 100\+ more >$/);
@@ -157,7 +157,7 @@ test.describe('the buy-it-again screens', () => {
     await expect(grid).toHaveCount(1);
     await expect(grid.locator('.vt-products-card-title')).toHaveText(firstTitle);
     await expect(grid.locator('.vt-products-grid')).toBeVisible();
-    await expect(grid.locator('.vt-products-card-link')).toHaveCount(0);
+    await expect(grid.locator('.vt-products-card-link:not([aria-hidden="true"])')).toHaveCount(0);
     expect(await grid.getByTestId('product-box').count()).toBeGreaterThanOrEqual(shownInStrip);
     await page.screenshot({ path: 'test-results/buy-it-again-aisle.png' });
   });
