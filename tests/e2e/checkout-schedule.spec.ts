@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectPath, goBack, openPath } from './app';
-import { enterCheckout, fillSlot, unscrollView } from './checkoutEntry';
+import { enterCheckout, fillSlot, swipeBack, unscrollView } from './checkoutEntry';
 import { startGrocerServer, type GrocerServer } from './grocerServer';
 import { seriousFindings } from './accessibility';
 
@@ -101,7 +101,7 @@ test.describe('the schedule screen', () => {
     await page.screenshot({ path: 'test-results/checkout-schedule-delivery.png' });
   });
 
-  test('a refused reservation reloads the five days and says so; back leads to a usable service screen', async ({ page }) => {
+  test('a refused reservation reloads the five days and says so; a swipe back leads to the service screen as left, usable, and on to a fresh schedule', async ({ page }) => {
     const sent = reservations(page);
     await toScheduleByPickup(page);
     const first = slots(page).first();
@@ -119,11 +119,13 @@ test.describe('the schedule screen', () => {
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-schedule-refused.png' });
 
-    await screen(page).getByRole('button', { name: 'back' }).click();
+    await swipeBack(page);
     await expectPath(page, '/checkout-service/');
+    await expect(page.locator('#input-pickup-phone')).toHaveValue('614-555-0142');
     const pickupButton = screen(page).getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' });
     await expect(pickupButton).toBeEnabled();
-    await pickupButton.click();
+    // After a swipe the framework takes the next tap from a finger, not a mouse, as a phone gives it.
+    await pickupButton.tap();
     await expectPath(page, '/checkout-schedule/');
     await expect(days(page)).toHaveCount(5);
     await expect(scheduleCard(page)).not.toContainText('no longer available');

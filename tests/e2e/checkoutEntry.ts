@@ -82,3 +82,16 @@ export async function unscrollView(page: Page): Promise<void> {
     if (view) view.scrollTop = 0;
   });
 }
+
+/** A finger drawn from the left edge across the screen: the step back by swipe. */
+export async function swipeBack(page: Page): Promise<void> {
+  await settled(page);
+  const client = await page.context().newCDPSession(page);
+  const y = 420;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + step * 25, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
