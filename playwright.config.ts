@@ -51,6 +51,11 @@ export default defineConfig({
       HOST: '127.0.0.1',
       GROCER_DB: join(dbDir, 'grocer.sqlite'),
       GROCER_DIST: process.env.E2E_DIST ?? 'dist',
+      // The whole suite signs in and looks up orders from one address far more often than a
+      // shopper would; the throttle itself is tested in the server's own tests.
+      GROCER_THROTTLE_PER_ADDRESS: '100000',
+      GROCER_THROTTLE_PER_ACCOUNT: '10000',
+      GROCER_HOLDS_PER_ACCOUNT: '100',
     },
   },
 });

@@ -56,6 +56,9 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
     HOST: '127.0.0.1',
     GROCER_DB: databasePath,
     GROCER_DIST: options.dist ?? 'dist',
+    GROCER_THROTTLE_PER_ADDRESS: '100000',
+    GROCER_THROTTLE_PER_ACCOUNT: '10000',
+    GROCER_HOLDS_PER_ACCOUNT: '100',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   Object.assign(env, options.settings ?? {});
