@@ -8,13 +8,15 @@ import { installableApp } from './scripts/installableApp';
 import { iconFontPlugin } from './scripts/iconFontPlugin';
 import { preloadChunksPlugin } from './scripts/preloadChunksPlugin';
 
-/** What the home screen loads once it has mounted: its strips, their swiper and the side panels. */
+/** What the home screen loads once it has mounted: its strips, their swiper, the side panels, the messages' sanitiser. */
 const HOME_CHUNKS = [
   'src/components/products/VtProductsCard.vue',
   'node_modules/swiper/swiper.mjs',
   'node_modules/swiper/swiper.css',
   'node_modules/framework7/components/panel/panel.js',
   'node_modules/framework7/components/panel/panel.css',
+  // the messages of the day's sanitiser: the strips wait below the messages until they show
+  'node_modules/dompurify/dist/purify.es.mjs',
 ];
 
 export default defineConfig({

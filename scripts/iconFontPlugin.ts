@@ -36,8 +36,12 @@ export function iconFontPlugin(options: { sourceDir?: string } = {}): Plugin {
       if (id !== RESOLVED_ICON_FONT_CSS_ID) return null;
       const packageCss = require.resolve('framework7-icons/css/framework7-icons.css');
       const fonts = join(dirname(packageCss), '..', 'fonts');
-      // The package's own class rules, without its @font-face, which names the whole font.
-      const rules = (await readFile(packageCss, 'utf8')).replace(/@font-face\s*\{[^}]*\}/, '');
+      // The package's own class rules, without its @font-face, which names the whole font, its
+      // second class name, which the app does not use, and the prefixed forms no browser needs now.
+      const rules = (await readFile(packageCss, 'utf8'))
+        .replace(/@font-face\s*\{[^}]*\}/, '')
+        .replace(/,\s*\.framework7-icons\b/, '')
+        .replace(/^\s*-(?:moz|webkit)-font-feature-settings:[^;]*;\s*$/gm, '');
       if (!building) return fontFace(`url('/@fs${join(fonts, 'Framework7Icons-Regular.woff2')}') format('woff2')`) + rules;
       const files = await appSourceFiles(sourceDir);
       for (const file of files) this.addWatchFile(file);

@@ -18,6 +18,9 @@ describe('unused theme rules are left out of the style sheet', () => {
     ['the ripple keyframes', '@keyframes touch-ripple-in{from{opacity:0}}', ''],
     ['a shared rule keeps its other selector', '.links-list a .ripple-wave,.links-list a{color:red}', '.links-list a{color:red}'],
     ['a class that only starts with ripple stays', '.rippled{color:red}', '.rippled{color:red}'],
+    ['a sub-navbar rule', '.ios .subnavbar{height:44px}', ''],
+    ['a rule for pages with a sub-navbar', '.page-with-subnavbar .page-content{padding-top:88px}', ''],
+    ['a shared rule keeps its navbar selector', '.navbar .title,.subnavbar .title{color:red}', '.navbar .title{color:red}'],
   ])('%s', (_name, css, expected) => {
     expect(strip(css)).toBe(expected);
   });

@@ -2,16 +2,18 @@ import type { AtRule, Plugin as PostcssPlugin, Rule } from 'postcss';
 
 /**
  * The app runs only Framework7's iOS theme, in light mode. Framework7's style sheets also carry
- * the Material theme and the dark mode, and the touch ripple that only the Material theme draws;
- * their rules can never match here, so they are left out of the build.
+ * the Material theme and the dark mode, the touch ripple that only the Material theme draws, and
+ * the sub-navbar, which no screen has; their rules can never match here, so they are left out of
+ * the build (a screen that takes up a sub-navbar takes it out of UNUSED_COMPONENT_SELECTOR).
  */
 const UNUSED_THEME_SELECTOR = /^(?:html)?\.(?:md|dark)(?![\w-])/;
 const RIPPLE_SELECTOR = /\.ripple(?:-[\w-]+)?(?![\w-])|\[class\*=['"]?ripple-/;
+const UNUSED_COMPONENT_SELECTOR = /\.[\w-]*subnavbar[\w-]*/;
 const RIPPLE_KEYFRAMES = /^touch-ripple-/;
 
 function unused(selector: string): boolean {
   const trimmed = selector.trim();
-  return UNUSED_THEME_SELECTOR.test(trimmed) || RIPPLE_SELECTOR.test(trimmed);
+  return UNUSED_THEME_SELECTOR.test(trimmed) || RIPPLE_SELECTOR.test(trimmed) || UNUSED_COMPONENT_SELECTOR.test(trimmed);
 }
 
 function inKeyframes(rule: Rule): boolean {

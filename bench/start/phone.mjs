@@ -34,7 +34,10 @@ function watcher() {
       if (!home || document.querySelector('.view-main.router-transition, .view-main > .page-next')) return false;
       return home.querySelector('[data-testid="hero"]') !== null && home.querySelector('[data-testid="home-greeting"]') !== null;
     },
-    stripPriced: () => document.querySelector('.view-main > .page.page-current.vt-home .vt-products-card .vt-product-box-price') !== null,
+    stripPriced() {
+      const price = document.querySelector('.view-main > .page.page-current.vt-home .vt-products-card .vt-product-box-price');
+      return price !== null && price.getClientRects().length > 0;
+    },
     listDrawn: () => document.querySelector('[data-bench-list] li') !== null,
   };
   function downloaded(until) {

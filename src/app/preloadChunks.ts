@@ -14,13 +14,12 @@ interface PreloadList {
 const isPathList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string' && entry.startsWith('/') && !entry.startsWith('//'));
 
+const pathsIn = (value: unknown): string[] => (isPathList(value) ? value : []);
+
 export function readPreloadList(doc: Document): PreloadList {
-  const text = doc.getElementById(PRELOAD_LIST_ID)?.textContent ?? '';
   try {
-    const list: unknown = JSON.parse(text);
-    if (typeof list !== 'object' || list === null) return { scripts: [], styles: [] };
-    const { scripts, styles } = list as Record<string, unknown>;
-    return { scripts: isPathList(scripts) ? scripts : [], styles: isPathList(styles) ? styles : [] };
+    const list = JSON.parse(doc.getElementById(PRELOAD_LIST_ID)?.textContent || 'null') as { scripts?: unknown; styles?: unknown } | null;
+    return { scripts: pathsIn(list?.scripts), styles: pathsIn(list?.styles) };
   } catch {
     return { scripts: [], styles: [] };
   }

@@ -191,6 +191,19 @@ describe('messages of the day', () => {
     ]);
   });
 
+  it.each([
+    ['messages that show', { motd: { home: [{ id: 1, content: 'One' }] } }],
+    ['an answer without messages', { motd: {} }],
+  ])('the strips, built at once, show only after %s, so the messages never push them down', async (_case, answer) => {
+    const wrapper = await mountHome(makeStore());
+    const strips = wrapper.find('.vt-home__strips');
+    expect(wrapper.findAllComponents(CardStub).length).toBeGreaterThan(0);
+    expect(strips.attributes('style')).toContain('display: none');
+    api.motd[0].ok(answer);
+    await flushPromises();
+    expect(strips.attributes('style') ?? '').not.toContain('display: none');
+  });
+
   it('an answer without motd.home shows no message card', async () => {
     const wrapper = await mountHome(makeStore());
     api.motd[0].ok({ motd: {} });
