@@ -4,7 +4,8 @@
  * it is shown. Nothing is written while a screen is built: the router builds screens out of sight
  * (the one two places back after a step back), and their writes would land on the screen shown.
  */
-import { getCurrentInstance, onBeforeUnmount, onMounted, watch } from 'vue';
+import { onBeforeUnmount, watch } from 'vue';
+import { onPageEvents } from './pageEvents';
 import { useRootMethods } from '../app/rootInstance';
 import { useAppStore } from '../store/facade';
 import type { ToolbarIcon } from '../store/toolbar';
@@ -25,20 +26,6 @@ interface BarFields {
 
 /** Left out, a field keeps whatever the bars show. */
 export type PageBars = { [K in keyof BarFields]?: BarValue<BarFields[K]> };
-
-/** DOM events on a screen's element, raised from the framework's page events (see bridgePageEvents). */
-export const PAGE_COMES_IN = 'vt:page-comes-in';
-export const PAGE_GOES_OUT = 'vt:page-goes-out';
-
-interface PageEventSource {
-  on(event: 'pageBeforeIn' | 'pageBeforeOut', handler: (page: { el?: Element | null }) => void): unknown;
-}
-
-/** Raises the screens' own DOM events from the framework's app-wide page events; installed once. */
-export function bridgePageEvents(app: PageEventSource): void {
-  app.on('pageBeforeIn', (page) => page.el?.dispatchEvent(new Event(PAGE_COMES_IN)));
-  app.on('pageBeforeOut', (page) => page.el?.dispatchEvent(new Event(PAGE_GOES_OUT)));
-}
 
 const read = <T>(value: BarValue<T>): T | undefined => (typeof value === 'function' ? (value as () => T | undefined)() : value);
 
@@ -74,25 +61,16 @@ export function usePageBars(bars: PageBars): void {
   }
   (Object.keys(writers) as (keyof BarFields)[]).forEach(declare);
 
-  const comeIn = () => {
-    shown = true;
-    for (const apply of appliers) apply();
-  };
-  const goOut = () => {
-    shown = false;
-  };
-  const instance = getCurrentInstance();
-  let element: Element | null = null;
-  onMounted(() => {
-    const root: unknown = instance?.proxy?.$el;
-    if (!(root instanceof Element)) return;
-    element = root;
-    element.addEventListener(PAGE_COMES_IN, comeIn);
-    element.addEventListener(PAGE_GOES_OUT, goOut);
+  onPageEvents({
+    comeIn() {
+      shown = true;
+      for (const apply of appliers) apply();
+    },
+    goOut() {
+      shown = false;
+    },
   });
   onBeforeUnmount(() => {
     shown = false;
-    element?.removeEventListener(PAGE_COMES_IN, comeIn);
-    element?.removeEventListener(PAGE_GOES_OUT, goOut);
   });
 }

@@ -2,8 +2,8 @@
  * Loading for a screen or component: answers that arrive after it has gone are dropped, so a
  * screen that is left while its requests run changes nothing and opens no error screen.
  */
-import { getCurrentInstance, onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue';
-import { PAGE_COMES_IN, PAGE_GOES_OUT } from './usePageBars';
+import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
+import { onPageEvents } from './pageEvents';
 
 export interface ScreenLifetime {
   /** false once the component has been unmounted */
@@ -36,29 +36,20 @@ export function useWhenShown(): (callback: () => void) => void {
   let shown = false;
   let here = true;
   let waiting: Array<() => void> = [];
-  const instance = getCurrentInstance();
-  let page: Element | null = null;
-  const comeIn = () => {
-    shown = true;
-    const due = waiting;
-    waiting = [];
-    due.forEach((callback) => callback());
-  };
-  const goOut = () => {
-    shown = false;
-  };
-  onMounted(() => {
-    const root: unknown = instance?.proxy?.$el;
-    if (!(root instanceof Element)) return;
-    page = root.closest('.page') ?? root;
-    page.addEventListener(PAGE_COMES_IN, comeIn);
-    page.addEventListener(PAGE_GOES_OUT, goOut);
+  onPageEvents({
+    comeIn() {
+      shown = true;
+      const due = waiting;
+      waiting = [];
+      due.forEach((callback) => callback());
+    },
+    goOut() {
+      shown = false;
+    },
   });
   onBeforeUnmount(() => {
     here = false;
     waiting = [];
-    page?.removeEventListener(PAGE_COMES_IN, comeIn);
-    page?.removeEventListener(PAGE_GOES_OUT, goOut);
   });
   return (callback) => {
     if (!here) return;

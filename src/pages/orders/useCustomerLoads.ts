@@ -4,8 +4,8 @@
  * view, otherwise when it next comes into view (a screen behind the one shown may never be
  * returned to: the history screen a guest signs in from is replaced by a new one).
  */
-import { computed, getCurrentInstance, onBeforeUnmount, onMounted, watch } from 'vue';
-import { PAGE_COMES_IN, PAGE_GOES_OUT } from '../../composables/usePageBars';
+import { computed, watch } from 'vue';
+import { onPageEvents } from '../../composables/pageEvents';
 import { useAppStore } from '../../store/facade';
 
 export function useCustomerLoads(load: () => void, clear: () => void): void {
@@ -25,25 +25,14 @@ export function useCustomerLoads(load: () => void, clear: () => void): void {
     else stale = true;
   });
 
-  const comeIn = () => {
-    inView = true;
-    if (stale) loadForCustomer();
-  };
-  const goOut = () => {
-    inView = false;
-  };
-  const instance = getCurrentInstance();
-  let element: Element | null = null;
-  onMounted(() => {
-    const root: unknown = instance?.proxy?.$el;
-    if (!(root instanceof Element)) return;
-    element = root;
-    element.addEventListener(PAGE_COMES_IN, comeIn);
-    element.addEventListener(PAGE_GOES_OUT, goOut);
-  });
-  onBeforeUnmount(() => {
-    element?.removeEventListener(PAGE_COMES_IN, comeIn);
-    element?.removeEventListener(PAGE_GOES_OUT, goOut);
+  onPageEvents({
+    comeIn() {
+      inView = true;
+      if (stale) loadForCustomer();
+    },
+    goOut() {
+      inView = false;
+    },
   });
 
   loadForCustomer();
