@@ -120,13 +120,10 @@ async function placeOrder(page: Page): Promise<string> {
   return currentPathOf(page);
 }
 
-/** The order's screen starts the history over at home; until that screen is built it stays a placeholder. */
+/** The order's screen greets a fresh order and starts the history over at home. */
 async function expectBackLeadsHome(page: Page, orderPath: string): Promise<void> {
   await settled(page);
-  if (await screen(page).getByText('This screen is coming soon.').count()) {
-    test.info().annotations.push({ type: 'note', description: 'the order screen is still a placeholder: the step back home is not checked' });
-    return;
-  }
+  await expect(screen(page).getByText('Great news!')).toBeVisible();
   await expect.poll(() => history(page)).toEqual(['/', orderPath]);
   await goBack(page);
   await expectPath(page, '/');
