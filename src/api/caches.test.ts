@@ -115,12 +115,14 @@ describe('cacheInterception', () => {
     expect(cache.has('7:milk:0:128')).toBe(false);
   });
 
-  it('lets the later of two answers for one key replace the earlier', () => {
+  it('lets the later of two answers for one key replace the earlier, its age counted from its own storing', () => {
     const cache = caches.CacheMisc();
     const first = caches.cacheInterception(cache, 'locations');
     const second = caches.cacheInterception(cache, 'locations');
     first?.({ n: 1 });
+    vi.advanceTimersByTime(40 * MINUTE);
     second?.({ n: 2 });
+    vi.advanceTimersByTime(30 * MINUTE);
     expect(cache.get('locations')).toEqual({ n: 2 });
   });
 });

@@ -2,22 +2,20 @@
  * Response caches: lists that screens ask for again and again stay in memory for an hour.
  * Each cache is bounded by its number of entries; an entry's age counts from when it was stored.
  */
-import { LRUCache } from 'lru-cache';
+import { LRU } from 'tiny-lru';
 import { cacheDebugLog } from './debugLog';
 import type { SuccessCallback } from './request';
 
-export type ResponseCache = LRUCache<string, object>;
+export type ResponseCache = LRU<object>;
 
 const ONE_HOUR_MS = 3_600_000;
-
-/** Read the clock at each use, so tests with fake timers move the caches' time too. */
-const clock = { now: () => performance.now() };
 
 function lazyCache(name: string, max: number): () => ResponseCache {
   let cache: ResponseCache | undefined;
   return () => {
     cacheDebugLog(name + (cache ? ': cache exists' : ': new cache'));
-    cache ??= new LRUCache<string, object>({ max, ttl: ONE_HOUR_MS, perf: clock });
+    // An entry's age counts from when it was last stored (reading it makes it no younger).
+    cache ??= new LRU<object>(max, ONE_HOUR_MS, true);
     return cache;
   };
 }

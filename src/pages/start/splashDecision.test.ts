@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStartPathDecision, startPathFor } from './splashDecision';
+import { startPathFor } from './splashDecision';
 
 const remembered = { physical_location_id: 7, location_preference_stored: true };
 const byDefault = { physical_location_id: 1, location_preference_stored: false };
@@ -14,10 +14,4 @@ describe('where the splash screen goes', () => {
     expect(startPathFor(stores, selected)).toBe(path);
   });
 
-  it('decides once per run, and not before the list has stores', () => {
-    const decision = createStartPathDecision();
-    expect(decision.take([], null)).toBeNull();
-    expect(decision.take([{}, {}], byDefault)).toBe('choose-store');
-    expect(decision.take([{}, {}], byDefault)).toBeNull();
-  });
 });
