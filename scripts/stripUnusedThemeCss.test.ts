@@ -21,6 +21,9 @@ describe('unused theme rules are left out of the style sheet', () => {
     ['a sub-navbar rule', '.ios .subnavbar{height:44px}', ''],
     ['a rule for pages with a sub-navbar', '.page-with-subnavbar .page-content{padding-top:88px}', ''],
     ['a shared rule keeps its navbar selector', '.navbar .title,.subnavbar .title{color:red}', '.navbar .title{color:red}'],
+    ['a colour rule keeps its iOS properties only', '.color-red{--f7-ios-primary:red;--f7-md-primary:red}', '.color-red{--f7-ios-primary:red}'],
+    ['a rule of Material properties only', '.color-red{--f7-md-primary:red;--f7-md-on-primary:#fff}', ''],
+    ['a property that only starts like them stays', '.a{--f7-mdx:1}', '.a{--f7-mdx:1}'],
   ])('%s', (_name, css, expected) => {
     expect(strip(css)).toBe(expected);
   });
