@@ -3,7 +3,8 @@
 // over real HTTP, then the built app in the system Chromium under axe-core and Lighthouse.
 //
 //   npm run bench:hardening                 builds the app when dist/ is missing, then every probe
-// Options: --no-build (never build), --no-browser (no axe-core, no Lighthouse); BENCH_PORT (8420:
+// Options: --no-build (never build), --no-server (only the browser probes), --no-browser (no
+// axe-core, no Lighthouse); BENCH_PORT (8420:
 // the probed server; the next port serves the browser probes, the one after Lighthouse's
 // one-store server), BENCH_FUZZ (10000 requests), BENCH_LIGHTHOUSE_RUNS (3).
 import { execSync } from 'node:child_process';
@@ -226,9 +227,9 @@ async function nonFiniteNumbers(base, values) {
     });
     if (answer.status >= 500 || answer.status === 0) serverErrors += 1;
     const shown = path.replace(cartKey, ':cart').replace(`/${loc}/`, '/:loc/');
-    line(`non-finite: ${method} ${shown}`.slice(0, 44), `${answer.status} ${isErrorShape(answer.body) ? 'JSON error' : 'NOT the JSON error: ' + answer.body.slice(0, 80)}`);
+    line('non-finite numbers', `${method} ${shown} → ${answer.status} ${isErrorShape(answer.body) ? 'JSON error' : 'NOT the JSON error: ' + answer.body.slice(0, 80)}`);
   }
-  line('non-finite: 5xx or no answer', `${serverErrors} of ${cases.length}`);
+  line('non-finite numbers: 5xx or no answer', `${serverErrors} of ${cases.length}`);
 }
 
 async function fuzz(base, values) {
@@ -320,7 +321,7 @@ async function attempts(label, count, send, kind) {
   );
   line(
     `${label}: accepted attempts per minute`,
-    `${(checked / window).toFixed(2)} sustained (${checked} per ${window}-min window; without the throttle this burst ran at ${Math.round((count / ms) * 60_000)}/min)`,
+    `${(checked / window).toFixed(2)} sustained (${checked} per ${window}-min window; this burst was answered at ${Math.round((count / ms) * 60_000)}/min)`,
   );
   return answers;
 }
@@ -437,7 +438,7 @@ async function serverProbes(dbDir) {
 
 function printFindings(where, findings) {
   const by = countBy(findings.map((f) => f.impact));
-  const ids = findings.map((f) => `${f.id} (${f.impact})`).join(', ');
+  const ids = findings.map((f) => `${f.id} (${f.impact}, ${f.nodes} × e.g. ${f.targets[0] ?? '?'})`).join(', ');
   line(`axe ${where}`, IMPACTS.map((impact) => `${impact} ${by[impact] ?? 0}`).join(', ') + (ids ? `: ${ids}` : ''));
 }
 
@@ -516,7 +517,7 @@ async function main() {
   console.log(`# ${new Date().toISOString()}  commit ${commit}  the server's default settings, a fresh database`);
   const dbDir = mkdtempSync(join(tmpdir(), 'bench-hardening-'));
   try {
-    await serverProbes(dbDir);
+    if (!args.has('--no-server')) await serverProbes(dbDir);
     if (!args.has('--no-browser')) await accessibility(dbDir);
   } finally {
     rmSync(dbDir, { recursive: true, force: true });

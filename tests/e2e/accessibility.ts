@@ -27,6 +27,8 @@ export const MILK_AISLE = '/product-browse/0wsbkd/';
 export interface Finding {
   id: string;
   impact: string;
+  /** how many elements break the rule; `targets` names the first five */
+  nodes: number;
   targets: string[];
 }
 
@@ -40,6 +42,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   return results.violations.map((violation) => ({
     id: violation.id,
     impact: violation.impact ?? '',
+    nodes: violation.nodes.length,
     targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
   }));
 }
