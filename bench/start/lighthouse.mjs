@@ -1,5 +1,5 @@
-// Lighthouse's mobile performance score (its own simulated phone and network), from the npm
-// package's command line, in the system Chromium.
+// A Lighthouse category's score (mobile performance by default, on its own simulated phone and
+// network), from the npm package's command line, in the system Chromium.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +8,11 @@ import { CHROMIUM_FLAGS, chromiumPath } from './phone.mjs';
 
 const run = promisify(execFile);
 
-/** One Lighthouse run; `{ error }` when Lighthouse is missing or cannot run here. */
-export async function lighthouseRun(url) {
+/**
+ * One Lighthouse run of one category; `{ error }` when Lighthouse is missing or cannot run here.
+ * `failing`: the category's weighted audits that did not pass.
+ */
+export async function lighthouseRun(url, category = 'performance') {
   const cli = join('node_modules', '.bin', 'lighthouse');
   if (!existsSync(cli)) return { error: 'lighthouse is not installed (npm install)' };
   const flags = [...CHROMIUM_FLAGS, '--headless=new'];
@@ -18,15 +21,19 @@ export async function lighthouseRun(url) {
   try {
     const { stdout } = await run(
       cli,
-      [url, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance', `--chrome-flags=${flags.join(' ')}`],
+      [url, '--quiet', '--output=json', '--output-path=stdout', `--only-categories=${category}`, `--chrome-flags=${flags.join(' ')}`],
       { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024, timeout: 180_000 },
     );
     const report = JSON.parse(stdout);
     const audit = (name) => report.audits?.[name]?.numericValue ?? null;
-    const score = report.categories?.performance?.score;
-    if (typeof score !== 'number') return { error: 'no performance score: ' + (report.runtimeError?.message ?? 'unknown') };
+    const score = report.categories?.[category]?.score;
+    if (typeof score !== 'number') return { error: `no ${category} score: ` + (report.runtimeError?.message ?? 'unknown') };
+    const failing = (report.categories[category].auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && typeof report.audits?.[ref.id]?.score === 'number' && report.audits[ref.id].score < 1)
+      .map((ref) => ref.id);
     return {
       score: score * 100,
+      failing,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),

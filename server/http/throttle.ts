@@ -12,6 +12,8 @@ export interface ThrottleRule {
   refusal: { status: number; body: unknown };
   /** what a refused attempt does besides answering, as the operation's own refusals do */
   onRefused?: (request: FastifyRequest) => void;
+  /** whether a request attempts anything at all; one that checks nothing is neither counted nor refused */
+  isAttempt?: (request: FastifyRequest) => boolean;
 }
 
 declare module 'fastify' {
@@ -63,6 +65,7 @@ export const throttle = fp(
       route.preHandler = [
         ...before,
         async (request: FastifyRequest, reply: FastifyReply) => {
+          if (rule.isAttempt && !rule.isAttempt(request)) return;
           const limiters: Limiter[] = [byAddress];
           if (rule.account(request) !== null) limiters.push(byAccount);
           const spent: Limiter[] = [];

@@ -46,6 +46,12 @@ const emailOf = (request: FastifyRequest): string | null => {
 const signInThrottle: ThrottleRule = {
   group: 'sign-in',
   account: emailOf,
+  // The app signs in at every start, a guest with no e-mail: that checks nothing, so it must not
+  // use up the attempts of everyone behind one network address.
+  isAttempt: (request) => {
+    const { email, password, token, fbtoken } = (request.body ?? {}) as AuthenticateRequest;
+    return Boolean(email) && !fbtoken && Boolean(password || token);
+  },
   refusal: { status: 200, body: { login_success: false, login_token: null, error_message: `Too many sign-in attempts. ${WAIT}` } satisfies AuthenticateAnswer },
 };
 const registerThrottle: ThrottleRule = {

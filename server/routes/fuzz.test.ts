@@ -1,187 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, testApp, type TestApp, type TestClient } from '../test/testApp';
+import { isErrorShape, malformedRequests, OPERATIONS, random } from '../test/malformedRequests';
 
-/**
- * Generated malformed requests over every operation, from a fixed seed: each request is broken on
- * purpose in one way (a path value, a number, the body, the method, the encoding, the size), and
- * each must get a 4xx answer in the app's JSON error shape. The run is deterministic: a failure
- * names the seed's request number, which reproduces it.
- */
+/** Generated malformed requests over every operation (see malformedRequests.ts), sent in-process. */
 
 const SEED = 0x5eed_2026;
 const COUNT = 10_000;
 
-/** mulberry32: small, fast and the same on every machine */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Kind = 'number' | 'key' | 'enum';
-interface Operation {
-  method: 'GET' | 'POST';
-  /** the path with ":name" segments, each filled with a valid value unless it is the one broken */
-  path: string;
-  params: Record<string, Kind>;
-  /** numeric query fields, each with a valid value */
-  query?: Record<string, string>;
-  /** a valid body, whose fields a case may break */
-  body?: Record<string, unknown>;
-}
-
-const cartParams = { loc: 'number', cartKey: 'key' } as const;
-const itemParams = { ...cartParams, itemId: 'number' } as const;
-const OPERATIONS: Operation[] = [
-  { method: 'GET', path: 'ping', params: {} },
-  { method: 'GET', path: 'locations', params: {} },
-  { method: 'GET', path: 'location/:loc/category-tree', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/category/:categoryKey', params: { loc: 'number', categoryKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/category/:categoryKey/products', params: { loc: 'number', categoryKey: 'key' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/detail', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/also_purchased', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/related_recipes', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/products/search', params: { loc: 'number' }, query: { q: 'milk', o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/recipes/search', params: { loc: 'number' }, query: { q: 'soup', o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/recipe/:recipeKey', params: { loc: 'number', recipeKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/products/ingredient', params: { loc: 'number' }, query: { ingredient: 'milk', food: 'milk', l: '5' } },
-  { method: 'GET', path: 'location/:loc/products/previously_purchased/quantity', params: { loc: 'number' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/products/previously_purchased/price_differential', params: { loc: 'number' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/weekly_ads', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/weekly_ads/:widgetId/image/:page', params: { loc: 'number', widgetId: 'key', page: 'number' } },
-  { method: 'GET', path: 'location/:loc/favorites', params: { loc: 'number' }, query: { full_products: '1' } },
-  { method: 'GET', path: 'location/:loc/motd', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/info', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/cart/:cartKey', params: cartParams },
-  {
-    method: 'POST', path: 'location/:loc/cart/:cartKey/product/:productKey/:priceRank/:qty',
-    params: { ...cartParams, productKey: 'key', priceRank: 'number', qty: 'number' }, body: { special_instructions: 'x', substitution_permitted: true },
-  },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/item/:itemId/instructions', params: itemParams, body: { special_request: 'x' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/item/:itemId/substitution', params: itemParams, body: { substition: true } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/promo/add', params: cartParams, body: { promo_code: 'TENOFF' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/promo/remove', params: cartParams, body: { promo_code: 'TENOFF' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/preschedule/:orderType', params: { ...cartParams, orderType: 'enum' }, body: { stored_delivery_address_id: 1 } },
-  { method: 'GET', path: 'location/:loc/checkout/schedule/:date', params: { loc: 'number', date: 'key' } },
-  { method: 'POST', path: 'location/:loc/checkout/schedule', params: { loc: 'number' }, body: { timeslot: 'x' } },
-  { method: 'GET', path: 'location/:loc/checkout/payment', params: { loc: 'number' } },
-  { method: 'POST', path: 'location/:loc/checkout/payment', params: { loc: 'number' }, body: { payment_select: 'new', payment_card_number: '4111111111111111', payment_card_save: 0 } },
-  { method: 'POST', path: 'location/:loc/checkout/prepare', params: { loc: 'number' }, body: { cart_key: 'abc' } },
-  { method: 'POST', path: 'location/:loc/checkout/submit', params: { loc: 'number' }, body: { cart_key: 'abc', client_version: 'x', instore_rewards_apply: true } },
-  { method: 'POST', path: 'authenticate', params: {}, body: { email: 'someone@example.com', password: 'not-the-password', token: null } },
-  { method: 'POST', path: 'register', params: {}, body: { email: 'fuzz@example.com', password: 'long-enough-1', first_name: 'F', last_name: 'Z' } },
-  { method: 'POST', path: 'forgot_password', params: {}, body: { email: 'someone@example.com' } },
-  { method: 'GET', path: 'delivery_addresses', params: {} },
-  {
-    method: 'POST', path: 'delivery_addresses', params: {},
-    body: { first_name: 'A', last_name: 'B', address: '1 Main St', city: 'Springfield', state: 'IL', zipcode: '62701', phone: '2175550100' },
-  },
-  { method: 'GET', path: 'orders', params: {} },
-  { method: 'GET', path: 'order/:orderKey', params: { orderKey: 'key' } },
-  { method: 'POST', path: 'order/:orderKey/cancel', params: { orderKey: 'key' }, body: {} },
-  { method: 'GET', path: 'images/product/:productKey/:file', params: { productKey: 'key', file: 'enum' } },
-  { method: 'GET', path: 'images/recipe/:file', params: { file: 'enum' } },
-  { method: 'GET', path: 'images/store/:loc/logo.svg', params: { loc: 'number' } },
-];
-
-const valid: Record<string, () => string> = {
+const state = { cartKey: '', itemId: 0, orderKey: 'zzzzzz' };
+const generate = malformedRequests({
   loc: () => '1', categoryKey: () => '0wsbkd', productKey: () => 'milk0001', recipeKey: () => 'rcp00001', widgetId: () => 'w1', page: () => '1',
   cartKey: () => state.cartKey, itemId: () => String(state.itemId), priceRank: () => '1', qty: () => '2', orderType: () => 'pickup',
   date: () => '2030-05-16', orderKey: () => state.orderKey, file: () => '150.svg',
-};
-const state = { cartKey: '', itemId: 0, orderKey: 'zzzzzz' };
-
-// Values that no schema of their kind accepts, each written as it would appear in an address.
-const BAD_NUMBERS = ['Infinity', '-Infinity', '1e309', '-1e309', 'NaN', '-1', '1e999', '+Infinity', '9'.repeat(400), 'abc', '1.5.2', '%20', '0.5e', 'null', '[]'];
-const BAD_KEYS = ['..', '.', 'a%20b', '%00', '%3Cb%3E', 'x'.repeat(300), "'%3B--", '%E2%80%AE', 'a%2Fb', '%25', 'ü', '%C3%28'];
-const BAD_ENUMS = ['both', 'PICKUP ', 'pickup%00', '1', 'x'.repeat(70)];
-const BAD_ENCODINGS = ['%%', '%g', '%zz', '%E0%A4%A', '%C0%AF', '%FF%FE', '%u0041'];
-// Body values that no field's schema takes, and whole bodies that are no request at all.
-const BAD_FIELD_VALUES: Array<string> = ['{}', '{"$gt":""}', '[{}]', '1e309', '-1e309', '[[1]]'];
-const BAD_BODIES = ['', '{', '{"a":', 'null', '[]', '[1,2]', '"text"', '12', 'true', '{"__proto__":{"x":1}}', '{"constructor":{"prototype":{}}}', '\u0000', '{"a":1}}'];
-
-type Broken = { method: string; url: string; headers: Record<string, string>; payload?: string; what: string };
-
-function pick<T>(rnd: () => number, list: readonly T[]): T {
-  return list[Math.floor(rnd() * list.length)];
-}
-
-function pathOf(op: Operation, broken?: { name: string; value: string }): string {
-  return op.path.replace(/:(\w+)/g, (_m, name: string) => (broken?.name === name ? broken.value : encodeURIComponent(valid[name]())));
-}
-
-function queryOf(op: Operation, broken?: { name: string; value: string }): string {
-  if (!op.query) return '';
-  const pairs = Object.entries(op.query).map(([k, v]) => `${k}=${broken?.name === k ? broken.value : encodeURIComponent(v)}`);
-  return '?' + pairs.join('&');
-}
-
-/** The body text with one field replaced by raw JSON text. */
-function bodyWith(body: Record<string, unknown>, field: string, rawJson: string): string {
-  const marker = '"__broken__"';
-  return JSON.stringify({ ...body, [field]: '__broken__' }).replace(marker, rawJson);
-}
-
-function generate(rnd: () => number, n: number): Broken {
-  const op = OPERATIONS[Math.floor(rnd() * OPERATIONS.length)];
-  const headers: Record<string, string> = op.method === 'POST' ? { 'content-type': 'application/json' } : {};
-  const ways: string[] = ['method', 'encoding'];
-  if (Object.keys(op.params).length > 0) ways.push('param', 'param');
-  const numericQuery = Object.keys(op.query ?? {}).filter((k) => k === 'o' || k === 'l' || k === 'full_products');
-  if (numericQuery.length > 0) ways.push('query', 'query');
-  if (op.body) ways.push('body', 'body', 'field', 'field', 'field', 'type', 'size');
-  const way = pick(rnd, ways);
-  const okBody = op.body ? JSON.stringify(op.body) : undefined;
-  const at = `#${n} ${op.method} ${op.path}`;
-  switch (way) {
-    case 'param': {
-      const name = pick(rnd, Object.keys(op.params));
-      const kind = op.params[name];
-      const value = pick(rnd, kind === 'number' ? BAD_NUMBERS : kind === 'enum' ? BAD_ENUMS : BAD_KEYS);
-      return { method: op.method, url: API + pathOf(op, { name, value }) + queryOf(op), headers, payload: okBody, what: `${at}: ${name}=${value}` };
-    }
-    case 'query': {
-      const name = pick(rnd, numericQuery);
-      const value = pick(rnd, BAD_NUMBERS);
-      return { method: op.method, url: API + pathOf(op) + queryOf(op, { name, value }), headers, payload: okBody, what: `${at}: ?${name}=${value}` };
-    }
-    case 'encoding': {
-      const bad = pick(rnd, BAD_ENCODINGS);
-      const path = pathOf(op);
-      const cut = Math.floor(rnd() * (path.length + 1));
-      return { method: op.method, url: API + path.slice(0, cut) + bad + path.slice(cut), headers, payload: okBody, what: `${at}: encoding ${bad} at ${cut}` };
-    }
-    case 'method': {
-      const method = pick(rnd, op.method === 'GET' ? ['PUT', 'DELETE', 'PATCH'] : ['GET', 'PUT', 'DELETE', 'PATCH']);
-      // A GET path that also takes a POST would not be broken by the method: those two are skipped.
-      const other = OPERATIONS.some((o) => o.path === op.path && o.method === method);
-      return { method: other ? 'DELETE' : method, url: API + pathOf(op) + queryOf(op), headers, payload: okBody, what: `${at}: method ${method}` };
-    }
-    case 'body':
-      return { method: op.method, url: API + pathOf(op), headers, payload: pick(rnd, BAD_BODIES), what: `${at}: body` };
-    case 'field': {
-      const fields = Object.keys(op.body ?? {});
-      const field = fields.length > 0 ? pick(rnd, fields) : undefined;
-      const value = pick(rnd, BAD_FIELD_VALUES);
-      if (!field) return { method: op.method, url: API + pathOf(op), headers, payload: '[]', what: `${at}: body []` };
-      return { method: op.method, url: API + pathOf(op), headers, payload: bodyWith(op.body ?? {}, field, value), what: `${at}: ${field}=${value}` };
-    }
-    case 'type': {
-      const type = pick(rnd, ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/xml', 'application/json; charset=utf-32', 'application/json; charset=latin1']);
-      return { method: op.method, url: API + pathOf(op), headers: { 'content-type': type }, payload: okBody, what: `${at}: content-type ${type}` };
-    }
-    default: {
-      const field = Object.keys(op.body ?? {})[0] ?? 'padding';
-      return { method: op.method, url: API + pathOf(op), headers, payload: JSON.stringify({ ...op.body, [field]: 'x'.repeat(20_000) }), what: `${at}: oversize` };
-    }
-  }
-}
+});
 
 let t: TestApp;
 let signedIn: TestClient;
@@ -208,14 +39,7 @@ describe('generated malformed requests', () => {
       const token = (n % 2 === 0 ? signedIn : guest).token;
       const res = await t.app.inject({ method: r.method as 'GET', url: r.url, headers: { ...r.headers, 'x-api-token': token }, payload: r.payload });
       if (res.statusCode >= 500) serverErrors++;
-      let shaped: boolean;
-      try {
-        const body = res.json<{ success?: unknown; error_message?: unknown }>();
-        shaped = body.success === false && typeof body.error_message === 'string';
-      } catch {
-        shaped = false;
-      }
-      if (res.statusCode < 400 || res.statusCode >= 500 || !shaped) wrong.push(`${r.what} → ${res.statusCode} ${res.body.slice(0, 120)}`);
+      if (res.statusCode < 400 || res.statusCode >= 500 || !isErrorShape(res.body)) wrong.push(`${r.what} → ${res.statusCode} ${res.body.slice(0, 120)}`);
     }
     console.log(`fuzz: ${COUNT} requests, ${serverErrors} answered 5xx, ${wrong.length} not a 4xx JSON error`);
     expect(wrong.slice(0, 400)).toEqual([]);

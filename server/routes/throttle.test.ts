@@ -66,6 +66,18 @@ describe('sign-in attempts', () => {
     }
   });
 
+  it('counts no sign-in that names nothing to check, such as a guest\'s at every app start', async () => {
+    const address = freshAddress();
+    const starts = [];
+    for (let i = 0; i < 30; i++) starts.push((await post('authenticate', { email: null, password: null, token: null }, address)).json);
+    expect(starts.filter((a) => a.error_message === TOO_MANY_SIGN_INS.error_message)).toEqual([]);
+    expect((await post('authenticate', { email: DEMO.email, password: DEMO.password }, address)).json.login_success).toBe(true);
+    // A password checked against a blank address is still an attempt, and still counted.
+    const blanks = [];
+    for (let i = 0; i < 24; i++) blanks.push((await post('authenticate', { email: '   ', password: `guess-${i}` }, address)).json);
+    expect(blanks.filter((a) => a.error_message === TOO_MANY_SIGN_INS.error_message)).toHaveLength(4);
+  });
+
   it('refuses one address that tries many accounts', async () => {
     const address = freshAddress();
     const answers = [];
