@@ -82,6 +82,12 @@ export function cartsRepository(db: Database.Database) {
     setPayment: db.prepare<[string, number]>('UPDATE carts SET payment = ?, prepared_version = NULL WHERE id = ?'),
     setPrepared: db.prepare<[number, number]>('UPDATE carts SET prepared_version = ? WHERE id = ?'),
     markOrdered: db.prepare<[number, number]>('UPDATE carts SET ordered_at = ? WHERE id = ?'),
+    removeAbandoned: db.prepare<[number]>(`DELETE FROM carts WHERE account_id IS NULL AND ordered_at IS NULL
+      AND reservation_id IS NULL AND created_at < ?
+      AND NOT EXISTS (SELECT 1 FROM cart_items WHERE cart_id = carts.id)
+      AND NOT EXISTS (SELECT 1 FROM cart_vouchers WHERE cart_id = carts.id)
+      AND NOT EXISTS (SELECT 1 FROM reservations WHERE cart_id = carts.id)
+      AND NOT EXISTS (SELECT 1 FROM sessions WHERE checkout_cart_id = carts.id)`),
     vouchers: db.prepare<[], { code: string; kind: Voucher['kind']; amount_cents: number; percent: number; minimum_cents: number; expired: number }>(
       'SELECT * FROM vouchers',
     ),
@@ -97,6 +103,13 @@ export function cartsRepository(db: Database.Database) {
       return cart && cart.ordered_at === null ? cart : undefined;
     },
     byId: (id: number): CartRow | undefined => q.byId.get(id),
+    /**
+     * Every start of the app without a cart key opens a cart; a guest's cart that still holds
+     * nothing after a day is left behind and goes (a later load of its key opens a fresh one).
+     */
+    removeAbandoned(createdBeforeMs: number): number {
+      return q.removeAbandoned.run(createdBeforeMs).changes;
+    },
     create(storeId: number, nowMs: number): CartRow {
       const key = newKey(20);
       q.insert.run(key, storeId, nowMs);

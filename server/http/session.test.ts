@@ -131,3 +131,28 @@ describe('addresses and cross-origin use', () => {
     expect(res.body).toContain('npm run build');
   });
 });
+
+describe('empty carts that guests leave behind', () => {
+  const DAY = 24 * 60 * 60_000;
+  const cartKey = (answer: { json: Record<string, unknown> }) => answer.json.cart_key as string;
+  const stored = (key: string): boolean => t.db.prepare('SELECT 1 FROM carts WHERE key = ?').get(key) !== undefined;
+
+  it('go after a day, while carts with something in them stay', async () => {
+    const guest = t.client();
+    const empty = cartKey(await guest.get('location/1/cart/new'));
+    const filled = cartKey(await guest.get('location/1/cart/new'));
+    expect((await guest.post(`location/1/cart/${filled}/product/milk0001/1/1`, {})).status).toBe(200);
+
+    t.repos.carts.removeAbandoned(t.clock.now - DAY);
+    expect([empty, filled].map(stored)).toEqual([true, true]);
+    t.clock.now += DAY + 1;
+    t.repos.carts.removeAbandoned(t.clock.now - DAY);
+    expect(stored(empty)).toBe(false);
+    expect(stored(filled)).toBe(true);
+
+    // The app that still holds the key is handed a fresh, empty cart.
+    const again = await guest.get(`location/1/cart/${empty}`);
+    expect(again.status).toBe(200);
+    expect(cartKey(again)).not.toBe(empty);
+  });
+});

@@ -8,11 +8,13 @@ declare module 'fastify' {
 }
 
 const SWEEP_EVERY_MS = 10 * 60_000;
+const ABANDONED_CART_MS = 24 * 60 * 60_000;
 
 /**
  * The session protocol: a request's "X-API-TOKEN" names its session (empty or unknown starts a
  * new one); every answer carries "x-api-token", and "x-api-authtoken" exactly while signed in.
- * Expired sessions are swept while the server runs.
+ * Expired sessions, and the empty carts that guests' visits leave behind, are swept while the
+ * server runs.
  */
 export const sessionHeaders = fp(
   async (app) => {
@@ -31,7 +33,10 @@ export const sessionHeaders = fp(
       reply.header('Cache-Control', 'no-store');
       return payload;
     });
-    const sweep = setInterval(() => ctx.repos.sessions.removeExpired(ctx.now()), SWEEP_EVERY_MS);
+    const sweep = setInterval(() => {
+      ctx.repos.sessions.removeExpired(ctx.now());
+      ctx.repos.carts.removeAbandoned(ctx.now() - ABANDONED_CART_MS);
+    }, SWEEP_EVERY_MS);
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));
   },
