@@ -4,6 +4,7 @@ import { grocerContext, newReadCache, type AppContext } from './context';
 import { createRepositories } from './db/repositories';
 import { compression } from './http/compression';
 import { crossOrigin } from './http/cors';
+import { noSniffing } from './http/securityHeaders';
 import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer } from './http/errors';
 import { finiteNumbers } from './http/finiteNumbers';
 import { API_PREFIX } from './http/paths';
@@ -63,12 +64,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   // In this order: the context every plugin reads; the error shape before any route can refuse;
-  // non-finite numbers refused before any handler; CORS headers on every answer, refusals included;
+  // non-finite numbers refused before any handler; CORS and no-sniffing headers on every answer, refusals included;
   // answers compressed by Accept-Encoding (after the headers are set, which it keeps); the store of "/location/:loc/…" addresses.
   await app.register(grocerContext, { ctx });
   await app.register(errorAnswers);
   await app.register(finiteNumbers);
   await app.register(crossOrigin);
+  await app.register(noSniffing);
   await app.register(compression);
   await app.register(storeResolution);
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 /** The hashes ("sha256-…") of the inline scripts of a page, as the browser computes them. */
 export function inlineScriptHashes(html: string): string[] {
@@ -48,3 +49,16 @@ export async function securityHeaders(site: FastifyInstance, indexHtml: string, 
     crossOriginEmbedderPolicy: false,
   });
 }
+
+/**
+ * Every answer, the interface's and its pictures' included, is read only as the type it names:
+ * a product picture is an SVG drawing, never a page.
+ */
+export const noSniffing = fp(
+  async (app) => {
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    });
+  },
+  { name: 'grocer-no-sniffing' },
+);

@@ -60,6 +60,13 @@ describe('security headers on the served app', () => {
     }
   });
 
+  it('forbids sniffing on the interface\'s answers, its refusals and its pictures too', async () => {
+    for (const url of [API + 'ping', API + 'no-such-operation', API + 'images/store/1/logo.svg']) {
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+    }
+  });
+
   it('names the grocer\'s public address among the origins the app may load from', async () => {
     const other = await testApp({ distDir: dist, publicUrl: 'https://grocer.example' });
     const policy = String((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
