@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, currentPath, openPath, settled, startAtHome } from './app';
+import { currentPage, currentPath, expectPath, openPath, settled, startAtHome } from './app';
+import { GrocerApi, reachPayment, signInDemo, storeDispatch, trackSession } from './checkoutSeed';
+import { startGrocerServer, type GrocerServer } from './grocerServer';
 import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './hostile';
 
 const REWRITES: [string, Rewrite | typeof notJson][] = [
@@ -56,6 +58,91 @@ test.describe('hostile grocer answers', () => {
       // The cart panel reads the cart's answer as the grocer sent it.
       await page.evaluate(() => (document.querySelector('.panel-right') as (HTMLElement & { f7Panel?: { open(): void } }) | null)?.f7Panel?.open());
       await expectUnharmed(page, errors, 'the cart panel');
+    });
+  }
+});
+
+test.describe('hostile grocer answers on the way through checkout', () => {
+  // The demo customer, with a stored address and a stored card, on a server of these tests' own.
+  let own: GrocerServer;
+  test.beforeAll(async () => {
+    own = await startGrocerServer({ settings: { GROCER_THROTTLE_PER_ACCOUNT: '1000', GROCER_HOLDS_PER_ACCOUNT: '100' } });
+  });
+  test.afterAll(async () => {
+    await own?.stop();
+  });
+
+  /** Goes on to the path unless the step before has already led there. */
+  async function onTo(page: Page, path: string): Promise<void> {
+    await settled(page);
+    if ((await currentPath(page)) !== path) await openPath(page, path);
+  }
+
+  /** Taps the button when the screen offers it enabled; hostile answers may leave nothing to tap. */
+  async function tapIfOffered(button: ReturnType<Page['locator']>): Promise<boolean> {
+    if ((await button.count()) === 0 || !(await button.first().isVisible()) || !(await button.first().isEnabled())) return false;
+    await button.first().click();
+    return true;
+  }
+
+  for (const [name, rewrite] of REWRITES) {
+    test(`${name}: each checkout screen and the order placed stand, with their own fallbacks, and no harm`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const session = trackSession(page);
+      await startAtHome(page, own.url);
+      await signInDemo(page);
+      // The checkout record and the server's checkout as the steps leave them, for screens a refused step does not reach.
+      await reachPayment(page, new GrocerApi(own.url, session), 'pickup');
+      const { errors } = watchForHarm(page);
+      await rewriteAnswers(page, rewrite);
+      const screen = currentPage(page);
+
+      await openPath(page, '/checkout-service/');
+      await screen.getByText('Deliver to Your Home or Business', { exact: true }).click();
+      const addresses = screen.getByTestId('stored-address-card');
+      await expect(addresses.getByText('Deliver to New Address', { exact: true })).toBeVisible();
+      if (rewrite === notJson) await expect(addresses.locator('.vt-checkout-error')).toHaveText("We couldn't load your saved addresses.");
+      if (rewrite === listsEmpty) await expect(addresses.getByRole('radio')).toHaveCount(1);
+      await expectUnharmed(page, errors, 'the stored addresses');
+      await screen.getByText(/^Pickup at /).click();
+      await page.locator('#input-pickup-phone').fill('614-555-0142');
+      await screen.getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
+      if (rewrite === notJson) await expectPath(page, '/uhoh/');
+      else await expectPath(page, '/checkout-schedule/');
+      await expectUnharmed(page, errors, 'after the pre-scheduling');
+
+      await onTo(page, '/checkout-schedule/');
+      const schedule = screen.getByTestId('schedule-card');
+      if (rewrite === notJson) await expect(screen.getByTestId('schedule-error')).toHaveText('Uh oh! An unexpected error has occurred.');
+      else await expect(schedule.getByTestId('schedule-day')).toHaveCount(5);
+      if (rewrite === listsEmpty) await expect(schedule.getByText('Not Available', { exact: true })).toHaveCount(5);
+      await expectUnharmed(page, errors, '/checkout-schedule/');
+      if (await tapIfOffered(schedule.locator('.vt-timeline__slot'))) {
+        await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
+        await expectUnharmed(page, errors, 'after the reservation');
+      }
+
+      await onTo(page, '/checkout-payment/');
+      if (rewrite === notJson) await expect(screen.getByTestId('payment-error')).toHaveText('Uh oh! An unexpected error has occurred.');
+      else await expect(screen.getByRole('radio').first()).toBeVisible();
+      await expectUnharmed(page, errors, '/checkout-payment/');
+      const inStore = screen.getByRole('radio', { name: /Pay In-Store Upon Pickup/ });
+      if ((await inStore.count()) > 0) await inStore.check();
+      else if ((await screen.getByRole('radio').count()) > 0) await screen.getByRole('radio').first().check();
+      await tapIfOffered(screen.getByRole('button', { name: 'Continue to Review Order' }));
+      await expectUnharmed(page, errors, 'after the payment');
+
+      await onTo(page, '/checkout-review/');
+      // The review shows the cart as the grocer last sent it.
+      await storeDispatch(page, 'populateCart', { physicalLocationId: 1 }).catch(() => undefined);
+      await expect(screen.getByRole('button', { name: 'Place My Order' })).toBeVisible();
+      await expectUnharmed(page, errors, '/checkout-review/');
+      await screen.getByRole('button', { name: 'Place My Order' }).click();
+      // Placed, refused on the review, or sent back to the step to take again with the reason. A
+      // placed order opens its screen, and home is built behind it: with lists 5,000 long that takes a while.
+      const outcome = screen.getByTestId('review-error').or(screen.getByTestId('checkout-error')).or(page.locator('.view-main > .page-current.vt-order'));
+      await expect(outcome.first()).toBeVisible({ timeout: 40_000 });
+      await expectUnharmed(page, errors, 'after the submission');
     });
   }
 });

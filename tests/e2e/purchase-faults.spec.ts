@@ -475,7 +475,7 @@ test.describe('answers late and out of order', () => {
 });
 
 test.describe('a double tap on a busy button', () => {
-  test('payment\'s "Continue to Review Order" sends the payment and the preparation once and opens one review', async ({ page }) => {
+  test('payment\'s "Continue to Review Order" sends the payment and the preparation once and opens one review; a promo code\'s "Remove" sends one removal', async ({ page }) => {
     const session = trackSession(page);
     await startAtHome(page, server.url);
     await signInDemo(page);
@@ -491,6 +491,18 @@ test.describe('a double tap on a busy button', () => {
     expect(payments).toHaveLength(1);
     expect(preparations).toHaveLength(1);
     expect((await history(page)).filter((path) => path === '/checkout-review/')).toHaveLength(1);
+
+    // On the review, a promo code's "Remove".
+    await screen(page).getByRole('button', { name: 'Add a Promo Code' }).click();
+    const popover = page.getByRole('dialog', { name: 'Add Promo Code' });
+    await popover.locator('input').fill('TENOFF');
+    await popover.getByRole('button', { name: 'Save' }).click();
+    const row = screen(page).locator('.vt-promo-row', { hasText: 'TENOFF' });
+    await expect(row).toBeVisible();
+    const removals = sent(page, 'removePromo');
+    await row.getByRole('button', { name: 'Remove' }).dblclick();
+    await expect(row).toHaveCount(0);
+    expect(removals).toHaveLength(1);
   });
 
   test('the service screen\'s stored-address and new-address buttons each send their requests once', async ({ page }) => {
@@ -520,26 +532,6 @@ test.describe('a double tap on a busy button', () => {
     await expectPath(page, '/checkout-schedule/');
     expect(stored).toHaveLength(1);
     expect(preschedules).toHaveLength(2);
-  });
-
-  test('a promo code\'s "Remove" sends one removal', async ({ page }) => {
-    const session = trackSession(page);
-    await startAtHome(page, server.url);
-    await signInDemo(page);
-    await reachPayment(page, new GrocerApi(server.url, session), 'pickup');
-    await choose(page, 'Pay In-Store Upon Pickup');
-    await continueToReview(page).click();
-    await expectPath(page, '/checkout-review/');
-    await screen(page).getByRole('button', { name: 'Add a Promo Code' }).click();
-    const popover = page.getByRole('dialog', { name: 'Add Promo Code' });
-    await popover.locator('input').fill('TENOFF');
-    await popover.getByRole('button', { name: 'Save' }).click();
-    const row = screen(page).locator('.vt-promo-row', { hasText: 'TENOFF' });
-    await expect(row).toBeVisible();
-    const removals = sent(page, 'removePromo');
-    await row.getByRole('button', { name: 'Remove' }).dblclick();
-    await expect(row).toHaveCount(0);
-    expect(removals).toHaveLength(1);
   });
 
   test('"Cancel My Order" in the popover, and "Cancel Order" while it works, send one cancellation', async ({ page }) => {
