@@ -85,6 +85,11 @@ test.describe('hostile grocer answers on the way through checkout', () => {
     return true;
   }
 
+  /** A value the screen could not read shows as its fallback, never as the words of a failed conversion. */
+  async function expectNoBrokenText(page: Page, where: string): Promise<void> {
+    expect(await currentPage(page).innerText(), where).not.toMatch(/\bNaN\b|undefined|\[object Object\]|Invalid Date|\bnull\b/);
+  }
+
   for (const [name, rewrite] of REWRITES) {
     test(`${name}: each checkout screen and the order placed stand, with their own fallbacks, and no harm`, async ({ page }) => {
       test.setTimeout(90_000);
@@ -104,6 +109,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       if (rewrite === notJson) await expect(addresses.locator('.vt-checkout-error')).toHaveText("We couldn't load your saved addresses.");
       if (rewrite === listsEmpty) await expect(addresses.getByRole('radio')).toHaveCount(1);
       await expectUnharmed(page, errors, 'the stored addresses');
+      await expectNoBrokenText(page, 'the stored addresses');
       await screen.getByText(/^Pickup at /).click();
       await page.locator('#input-pickup-phone').fill('614-555-0142');
       await screen.getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
@@ -117,6 +123,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       else await expect(schedule.getByTestId('schedule-day')).toHaveCount(5);
       if (rewrite === listsEmpty) await expect(schedule.getByText('Not Available', { exact: true })).toHaveCount(5);
       await expectUnharmed(page, errors, '/checkout-schedule/');
+      await expectNoBrokenText(page, '/checkout-schedule/');
       if (await tapIfOffered(schedule.locator('.vt-timeline__slot'))) {
         await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
         await expectUnharmed(page, errors, 'after the reservation');
@@ -126,6 +133,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       if (rewrite === notJson) await expect(screen.getByTestId('payment-error')).toHaveText('Uh oh! An unexpected error has occurred.');
       else await expect(screen.getByRole('radio').first()).toBeVisible();
       await expectUnharmed(page, errors, '/checkout-payment/');
+      await expectNoBrokenText(page, '/checkout-payment/');
       const inStore = screen.getByRole('radio', { name: /Pay In-Store Upon Pickup/ });
       if ((await inStore.count()) > 0) await inStore.check();
       else if ((await screen.getByRole('radio').count()) > 0) await screen.getByRole('radio').first().check();
@@ -137,6 +145,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       await storeDispatch(page, 'populateCart', { physicalLocationId: 1 }).catch(() => undefined);
       await expect(screen.getByRole('button', { name: 'Place My Order' })).toBeVisible();
       await expectUnharmed(page, errors, '/checkout-review/');
+      await expectNoBrokenText(page, '/checkout-review/');
       await screen.getByRole('button', { name: 'Place My Order' }).click();
       // Placed, refused on the review, or sent back to the step to take again with the reason. A
       // placed order opens its screen, and home is built behind it: with lists 5,000 long that takes a while.
