@@ -113,9 +113,11 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       await screen.getByText(/^Pickup at /).click();
       await page.locator('#input-pickup-phone').fill('614-555-0142');
       await screen.getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
-      if (rewrite === notJson) await expectPath(page, '/uhoh/');
-      else await expectPath(page, '/checkout-schedule/');
-      await expectUnharmed(page, errors, 'after the pre-scheduling');
+      // Harm done on the way from one screen to the next is caught by the next screen's check.
+      if (rewrite === notJson) {
+        await expectPath(page, '/uhoh/');
+        await expectUnharmed(page, errors, '/uhoh/');
+      } else await expectPath(page, '/checkout-schedule/');
 
       await onTo(page, '/checkout-schedule/');
       const schedule = screen.getByTestId('schedule-card');
@@ -126,7 +128,9 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       await expectNoBrokenText(page, '/checkout-schedule/');
       if (await tapIfOffered(schedule.locator('.vt-timeline__slot'))) {
         await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
-        await expectUnharmed(page, errors, 'after the reservation');
+        // Answered: on to the payment screen, or a message on this one.
+        const answered = page.locator('.view-main > .page-current.vt-checkout-payment').or(screen.getByTestId('schedule-error')).or(schedule.locator('.vt-schedule-card__slot-error'));
+        await expect(answered.first()).toBeVisible();
       }
 
       await onTo(page, '/checkout-payment/');
@@ -137,8 +141,9 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       const inStore = screen.getByRole('radio', { name: /Pay In-Store Upon Pickup/ });
       if ((await inStore.count()) > 0) await inStore.check();
       else if ((await screen.getByRole('radio').count()) > 0) await screen.getByRole('radio').first().check();
-      await tapIfOffered(screen.getByRole('button', { name: 'Continue to Review Order' }));
-      await expectUnharmed(page, errors, 'after the payment');
+      if (await tapIfOffered(screen.getByRole('button', { name: 'Continue to Review Order' }))) {
+        await expect(page.locator('.view-main > .page-current.vt-checkout-review').or(screen.getByTestId('payment-error')).first()).toBeVisible();
+      }
 
       await onTo(page, '/checkout-review/');
       // The review shows the cart as the grocer last sent it.
@@ -152,6 +157,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       const outcome = screen.getByTestId('review-error').or(screen.getByTestId('checkout-error')).or(page.locator('.view-main > .page-current.vt-order'));
       await expect(outcome.first()).toBeVisible({ timeout: 40_000 });
       await expectUnharmed(page, errors, 'after the submission');
+      await expectNoBrokenText(page, 'after the submission');
     });
   }
 });

@@ -94,7 +94,7 @@ async function holdAnswers(page: Page, operation: Operation): Promise<{ release(
       await expect.poll(() => held).toBeGreaterThan(0);
       open(options.lose === true);
       gate = Promise.resolve(options.lose === true);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(250);
       await page.unroute('**/mobileapp/api/v2/**', handler);
     },
   };
