@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { useLoad, useScreenLifetime, useWhenShown, type Load, type ScreenLifetime } from './useScreenLoads';
+import { useLoad, useScreenInView, useScreenLifetime, useWhenShown, type Load, type ScreenLifetime } from './useScreenLoads';
 import { comeIntoView, goOutOfView } from './pageBarsTestKit';
 
 type Pending = { done: (value: string) => void; fail: () => void };
@@ -101,5 +101,26 @@ describe('what a screen does only while shown', () => {
     whenShown(() => ran.push('after'));
     element.dispatchEvent(new Event('vt:page-comes-in'));
     expect(ran).toEqual([]);
+  });
+});
+
+describe('whether a screen is in view', () => {
+  it('is false until it comes in, false again once left for another screen, and true when returned to', () => {
+    let inView!: () => boolean;
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          inView = useScreenInView();
+          return () => h('div', { class: 'page' });
+        },
+      }),
+    );
+    expect(inView()).toBe(false);
+    comeIntoView(wrapper);
+    expect(inView()).toBe(true);
+    goOutOfView(wrapper);
+    expect(inView()).toBe(false);
+    comeIntoView(wrapper);
+    expect(inView()).toBe(true);
   });
 });

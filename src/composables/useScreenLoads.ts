@@ -58,6 +58,25 @@ export function useWhenShown(): (callback: () => void) => void {
   };
 }
 
+/**
+ * Whether the screen is the one in view: false before it first comes in and after it has been
+ * left, also for another screen laid over it (it then stays built in the history). A screen moves
+ * the customer on (the next step, the error screen) only while it is in view, so an answer that
+ * arrives after the customer went elsewhere does not carry them off from there.
+ */
+export function useScreenInView(): () => boolean {
+  let inView = false;
+  onPageEvents({
+    comeIn() {
+      inView = true;
+    },
+    goOut() {
+      inView = false;
+    },
+  });
+  return () => inView;
+}
+
 /** What a list screen says when its load has failed (never its empty-list text). */
 export const LOAD_FAILED_TEXT = "We couldn't load this right now.";
 

@@ -359,6 +359,8 @@ test.describe('hostile answers for a signed-in customer', () => {
         expect(await plantedEffects(page), path).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
         expect(errors, path).toEqual([]);
         await expect(screen(page), path).toBeVisible();
+        // What the screen could not read shows as its fallback, never as the words of a failed conversion.
+        expect(await screen(page).innerText(), path).not.toMatch(/\bNaN\b|undefined|\[object Object\]|Invalid Date|\bnull\b/);
       }
     });
   }

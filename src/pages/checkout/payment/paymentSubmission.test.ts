@@ -78,6 +78,8 @@ describe('continuing from the payment screen', () => {
   it.each([
     ['its words', { success: false, error_message: 'Your cart is empty.' }, 'Your cart is empty.'],
     ['no words', { success: false, error_message: '' }, 'Uh oh! An unexpected error has occurred.'],
+    ['words that are no text', { success: false, error_message: { text: 'closed' } }, 'Uh oh! An unexpected error has occurred.'],
+    ['encoded words', { success: false, error_message: 'Fish &amp; chips are gone.' }, 'Fish & chips are gone.'],
   ])('a refused preparation with %s stays on the screen', async (_case, prepare, message) => {
     const { state, deps, calls } = setup('card-1', { prepare });
     await submitPayment(state, deps);

@@ -6,6 +6,7 @@
  */
 import type { PrepareOrderAnswer, SetPaymentMethodAnswer, SetPaymentMethodBody, StoredPaymentMethod } from '../../../api/wire';
 import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { ADD_NEW, newCardPaymentArguments, paymentArgumentsWithoutCard, storedCardPaymentArguments, cardSummary, PAY_ON_DELIVERY, PAY_ON_PICKUP } from './paymentArguments';
 import type { BillingAddress, CardDetail } from './paymentForm';
@@ -77,7 +78,7 @@ export async function submitPayment(state: PaymentScreenState, deps: PaymentSubm
     state.errorMessage = null;
     const answer = await deps.setPaymentMethod(args);
     if (answer.success !== true) {
-      state.errorMessage = REFUSED_PREFIX + (answer.error_message ?? '');
+      state.errorMessage = REFUSED_PREFIX + decodeEntities(answer.error_message);
       giveButtonBack();
       deps.scrollToTop();
       return;
@@ -87,7 +88,9 @@ export async function submitPayment(state: PaymentScreenState, deps: PaymentSubm
     const prepared = await deps.prepareOrder(deps.cartKey());
     deps.debugLog('prepareOrder success ' + String(prepared.success));
     if (prepared.success !== true) {
-      state.errorMessage = prepared.error_message ? prepared.error_message : UNEXPECTED_ERROR;
+      // Words that are no text would leave the message card empty: a refusal must always say something.
+      const words = decodeEntities(prepared.error_message);
+      state.errorMessage = words !== '' ? words : UNEXPECTED_ERROR;
       giveButtonBack();
       return;
     }

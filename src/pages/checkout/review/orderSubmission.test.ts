@@ -91,6 +91,15 @@ describe('placing the order', () => {
     expect(state.placing).toBe(false);
   });
 
+  it('shows the server words decoded as text, and nothing of words that are no text', async () => {
+    const encoded = setup({ success: false, error_code: 'OTHER', error_message: 'Fish &amp; chips are gone.' });
+    await encoded.run();
+    expect(encoded.state.errorMessage).toBe('Uh oh! An error has occurred: Fish & chips are gone.');
+    const record = setup({ success: false, error_code: 'OTHER', error_message: { words: 'closed' } as unknown as string });
+    await record.run();
+    expect(record.state.errorMessage).toBe('Uh oh! An error has occurred: ');
+  });
+
   it('no answer: the button comes back, the customer is told to check the orders, the cart is reloaded', async () => {
     const { state, calls, run } = setup(new Error('offline'));
     await run();

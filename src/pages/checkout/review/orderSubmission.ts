@@ -5,6 +5,7 @@
  */
 import type { SubmitOrderAnswer, SubmitOrderBody } from '../../../api/wire';
 import { CHECKOUT_PAYMENT_PATH, CHECKOUT_SCHEDULE_PATH } from '../../../navigation/checkoutSteps';
+import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 
 export const ORDER_PLACED_TEXT = 'Order placed!';
@@ -49,7 +50,7 @@ export interface OrderSubmissionDeps {
 
 /** Where a refusal sends the customer, and the words it leaves there. */
 export function refusalRoute(answer: SubmitOrderAnswer): { path: string; message: string } | null {
-  const words = 'Uh oh! ' + (answer.error_message ?? '');
+  const words = 'Uh oh! ' + decodeEntities(answer.error_message);
   switch (answer.error_code) {
     case 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE':
       return { path: CHECKOUT_SCHEDULE_PATH, message: TIMESLOT_LAPSED_MESSAGE };
@@ -110,7 +111,7 @@ export async function submitOrder(state: SubmissionState, deps: OrderSubmissionD
     state.placing = false;
     return;
   }
-  state.errorMessage = OTHER_REFUSAL_PREFIX + (answer.error_message ?? '');
+  state.errorMessage = OTHER_REFUSAL_PREFIX + decodeEntities(answer.error_message);
   state.placing = false;
   deps.scrollToTop();
 }
