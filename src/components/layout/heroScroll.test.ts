@@ -132,3 +132,45 @@ describe('scrolling the content collapses and expands the banner', () => {
     expect(banner.animations).toEqual([]);
   });
 });
+
+describe('with a frame to wait for, a check measures at the start of the next frame', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function framedBanner() {
+    const banner = fakeBanner();
+    const frames: Array<() => void> = [];
+    banner.view.atNextFrame = (run) => {
+      frames.push(run);
+      return () => frames.splice(frames.indexOf(run), 1);
+    };
+    return { banner, frames, drawFrame: () => frames.splice(0).forEach((run) => run()) };
+  }
+
+  it('the 50 ms check and the look after an animation both wait for the frame', () => {
+    const { banner, frames, drawFrame } = framedBanner();
+    const hero = createHeroScroll(banner.view);
+    const positions = vi.spyOn(banner.view, 'positions');
+    banner.scrollTo(100);
+    hero.onScroll();
+    vi.advanceTimersByTime(50);
+    expect(positions).not.toHaveBeenCalled();
+    drawFrame();
+    expect(banner.animations.map((a) => a.collapsed)).toEqual([true]);
+    banner.scrollTo(0);
+    vi.advanceTimersByTime(500);
+    expect(frames).toHaveLength(1);
+    drawFrame();
+    expect(banner.animations.map((a) => a.collapsed)).toEqual([true, false]);
+  });
+
+  it('a check still waiting for its frame is dropped when disposed', () => {
+    const { banner, frames } = framedBanner();
+    const hero = createHeroScroll(banner.view);
+    banner.scrollTo(100);
+    hero.onScroll();
+    vi.advanceTimersByTime(50);
+    hero.dispose();
+    expect(frames).toEqual([]);
+  });
+});

@@ -54,6 +54,12 @@ export interface HeroView {
   viewportWidth(): number;
   /** starts the 0.5 s height animation */
   animateTo(heights: HeroHeights): void;
+  /**
+   * Runs a check of the scrolling at the start of the next frame, when the layout is still the one
+   * drawn last: measuring then costs no layout of its own. Without it a check runs at once.
+   * Returns what cancels it.
+   */
+  atNextFrame?(check: () => void): () => void;
 }
 
 export interface HeroScroll {
@@ -71,6 +77,19 @@ export function createHeroScroll(view: HeroView): HeroScroll {
   let heroHeightMax = -1;
   let checkTimer: ReturnType<typeof setTimeout> | null = null;
   let animationTimer: ReturnType<typeof setTimeout> | null = null;
+  let cancelFrame: (() => void) | null = null;
+
+  function checkAtNextFrame(): void {
+    if (!view.atNextFrame) {
+      check();
+      return;
+    }
+    cancelFrame?.();
+    cancelFrame = view.atNextFrame(() => {
+      cancelFrame = null;
+      check();
+    });
+  }
 
   function check(): void {
     if (heroHeightMax < 0) {
@@ -87,7 +106,7 @@ export function createHeroScroll(view: HeroView): HeroScroll {
       animationTimer = null;
       // Scrolling that ended during the animation was not looked at: look once more, or a fling
       // back to the top would leave the banner collapsed.
-      check();
+      checkAtNextFrame();
     }, HEIGHT_ANIMATION_MS);
     view.animateTo(move);
   }
@@ -97,7 +116,7 @@ export function createHeroScroll(view: HeroView): HeroScroll {
       if (checkTimer !== null) return;
       checkTimer = setTimeout(() => {
         checkTimer = null;
-        check();
+        checkAtNextFrame();
       }, SCROLL_CHECK_MS);
     },
     check,
@@ -110,6 +129,8 @@ export function createHeroScroll(view: HeroView): HeroScroll {
     dispose() {
       if (checkTimer !== null) clearTimeout(checkTimer);
       if (animationTimer !== null) clearTimeout(animationTimer);
+      cancelFrame?.();
+      cancelFrame = null;
       checkTimer = null;
       animationTimer = null;
     },

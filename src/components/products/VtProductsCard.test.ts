@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import Framework7 from 'framework7/lite';
 import Framework7Vue from 'framework7-vue';
@@ -143,6 +143,9 @@ describe('a category strip loads once, after a delay', () => {
     const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true, autoLoad: true, headerText: 'Popular in' });
     await vi.advanceTimersByTimeAsync(1000);
     await flushPromises();
+    // the tiles in view at once, the rest once the page is idle
+    expect(tiles(card)).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(tiles(card)).toHaveLength(12);
     expect(tiles(card)[0].text()).toContain('Product 0');
     expect(card.find('.vt-products-card-title').text()).toBe('Popular in Dairy & Eggs');
@@ -185,6 +188,8 @@ describe('a given list', () => {
     expect(tiles(card)).toHaveLength(0);
     scrollIntoView(card);
     await flushPromises();
+    expect(tiles(card)).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(tiles(card)).toHaveLength(12);
     expect(card.find('.vt-products-card-link').text()).toBe('View 27 more >');
     expect(api.getCategoryProductsByKey).not.toHaveBeenCalled();
@@ -209,6 +214,24 @@ describe('a given list', () => {
     const link = card.find('.vt-products-card-link');
     expect(link.text()).toBe('View 5 more >');
     expect(link.attributes('href')).toBe('/buy-it-again/');
+  });
+});
+
+describe('a strip that fills builds the tiles out of view later', () => {
+  const list: Product[] = Array.from({ length: 12 }, (_, i) => makeProduct({ productKey: 'r' + i, productName: 'Rest ' + i }));
+
+  it.each([
+    ['a press on the strip', (strip: DOMWrapper<Element>) => strip.trigger('pointerdown')],
+    ['a touch on the strip', (strip: DOMWrapper<Element>) => strip.trigger('touchstart')],
+    ['focus moving into the strip', (strip: DOMWrapper<Element>) => strip.find('.vt-qty-widget-plus').trigger('focusin')],
+  ])('%s builds them at once', async (_name, touch) => {
+    const card = mountCard({ sourceProducts: list, headerText: 'Special Savings' });
+    scrollIntoView(card);
+    await flushPromises();
+    expect(tiles(card)).toHaveLength(4);
+    await touch(card.find('.vt-products-strip'));
+    await flushPromises();
+    expect(tiles(card).map((tile) => tile.find('.vt-product-box-name').text())).toEqual(list.map((p) => p.productName));
   });
 });
 
