@@ -107,6 +107,31 @@ test.describe('the product screen', () => {
     await page.screenshot({ path: 'test-results/product-nutrition.png' });
   });
 
+  test('a long unbroken name and label texts stay inside the screen', async ({ page, request }) => {
+    const store = await storeId(page);
+    const [first] = await aisleProducts(request, store, 'ay69y8');
+    const unbroken = (word: string) => word.repeat(12);
+    await page.route(`**${API}/location/${store}/product/${first.product_key}**`, async (route) => {
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown> & { product_data?: Record<string, unknown> | null };
+      if (typeof answer.product_name === 'string') answer.product_name = unbroken('Supercalifragilistic');
+      if (answer.product_data) {
+        answer.product_data.ingredients = unbroken('Maltodextrinhydrolysate');
+        answer.product_data.directions = unbroken('Preheatandstirvigorously');
+      }
+      await route.fulfill({ json: answer });
+    });
+    await openProduct(page, first.product_key);
+    const screen = currentPage(page);
+    await expect(screen.locator('.vt-product-name')).toContainText('Supercalifragilistic');
+    await expect(screen.getByTestId('ingredients')).toBeVisible();
+    const widths = await screen.locator('.page-content').evaluate((content) => ({ scroll: content.scrollWidth, client: content.clientWidth }));
+    expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+    for (const part of [screen.locator('.vt-product-name'), screen.getByTestId('ingredients'), screen.getByTestId('directions')]) {
+      const box = await part.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+    }
+  });
+
   test('the add-to-cart bar adds 3, shows the toast and goes back, and the tile and the cart show the product', async ({ page, request }) => {
     const [product] = await aisleProducts(request, await storeId(page), '2vfzn6');
     expect(soldEach(product)).toBe(true);
