@@ -8,17 +8,8 @@
 
 export const API = '/mobileapp/api/v2/';
 
-/** mulberry32: small, fast and the same on every machine */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The seeded generator the catalogue is built with: the same seed gives the same requests on every machine. */
+export { seededRandom as random } from '../seed/catalogue';
 
 type Kind = 'number' | 'key' | 'enum';
 export interface Operation {
