@@ -87,6 +87,45 @@ test.describe('the hero banner', () => {
     await expect.poll(height, { timeout: 2000 }).toBe(290);
   });
 
+  test('while it collapses and expands, the content moves with its lower edge and starts there once it has', async ({ page }) => {
+    await startAtHome(page);
+    await expect(home(page).getByTestId('home-greeting')).toBeVisible();
+    // Where the search bar's lower edge (the banner's lower edge) and the greeting's top are, each frame for 0.8 s.
+    const follow = () =>
+      home(page).evaluate(
+        (el) =>
+          new Promise<{ edge: number; greeting: number }[]>((resolve) => {
+            const samples: { edge: number; greeting: number }[] = [];
+            const start = performance.now();
+            const frame = () => {
+              samples.push({
+                edge: el.querySelector('.vt-hero__search')!.getBoundingClientRect().bottom,
+                greeting: el.querySelector('[data-testid="home-greeting"]')!.getBoundingClientRect().top,
+              });
+              if (performance.now() - start < 800) requestAnimationFrame(frame);
+              else resolve(samples);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+    const gaps = (samples: { edge: number; greeting: number }[]) => samples.map((s) => Math.round(s.greeting - s.edge));
+
+    await scrollContentTo(page, 60);
+    const collapsing = await follow();
+    expect(collapsing.some((s) => s.edge > 90 && s.edge < 280), 'the lower edge passes between its two heights').toBe(true);
+    expect(new Set(gaps(collapsing)).size, 'the content keeps its distance from the lower edge').toBeLessThanOrEqual(2);
+    await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(80);
+
+    await page.waitForTimeout(300);
+    await scrollContentTo(page, 0);
+    const expanding = await follow();
+    expect(expanding.some((s) => s.edge > 90 && s.edge < 280)).toBe(true);
+    expect(new Set(gaps(expanding)).size).toBeLessThanOrEqual(2);
+    const spacerTop = await home(page).locator('.vt-hero-spacer').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    expect(spacerTop, 'the content starts at the banner\'s lower edge').toBe(290);
+    await expect(hero(page).getByRole('button', { name: 'Menu' })).toBeInViewport();
+  });
+
   test('shows the store, switches stores from the title, and follows its own search mode', async ({ page }) => {
     await startAtHome(page);
     await expect(hero(page).locator('.vt-hero__name')).not.toBeEmpty();
