@@ -1,19 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { API, testApp, type TestApp } from '../test/testApp';
-
-// Counts renderings, so the tests can tell a kept photo from one drawn again.
-const rendered = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@resvg/resvg-js', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@resvg/resvg-js')>();
-  return {
-    ...real,
-    renderAsync: (...args: Parameters<typeof real.renderAsync>) => {
-      rendered.count++;
-      return real.renderAsync(...args);
-    },
-  };
-});
 
 /** The hue (0-359) and saturation (0-1) of one pixel of a decoded photo. */
 function pixelAt(image: { width: number; data: Uint8Array }, x: number, y: number): { hue: number; saturation: number } {
@@ -122,17 +109,17 @@ describe('product and recipe photos', () => {
 describe('the photo cache', () => {
   it('renders a photo once and answers it again from memory, the same bytes', async () => {
     const first = await get('images/product/banana01/215.jpg');
-    const before = rendered.count;
+    const before = t.app.grocer.photos.rendered;
     const again = await get('images/product/banana01/215.jpg');
-    expect(rendered.count).toBe(before);
+    expect(t.app.grocer.photos.rendered).toBe(before);
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
   it('renders a burst of requests for one new photo only once', async () => {
-    const before = rendered.count;
+    const before = t.app.grocer.photos.rendered;
     const answers = await Promise.all(Array.from({ length: 8 }, () => get('images/product/apple001/500.jpg')));
     expect(answers.map((a) => a.statusCode)).toEqual(Array(8).fill(200));
-    expect(rendered.count - before).toBe(1);
+    expect(t.app.grocer.photos.rendered - before).toBe(1);
   });
 
   it('draws a product again once its picture has changed', async () => {
@@ -143,7 +130,7 @@ describe('the photo cache', () => {
   });
 
   it('refuses unknown pictures and sizes not offered before drawing anything', async () => {
-    const before = rendered.count;
+    const before = t.app.grocer.photos.rendered;
     const refused: Array<[string, number]> = [
       ...Array.from({ length: 50 }, (_, i): [string, number] => [`images/product/nosuch${i}/150.jpg`, 404]),
       ...Array.from({ length: 20 }, (_, i): [string, number] => [`images/recipe/nosuch${i}.jpg`, 404]),
@@ -162,6 +149,6 @@ describe('the photo cache', () => {
       expect(res.statusCode, path).toBe(status);
       expect(res.json(), path).toMatchObject({ success: false });
     }
-    expect(rendered.count).toBe(before);
+    expect(t.app.grocer.photos.rendered).toBe(before);
   });
 });

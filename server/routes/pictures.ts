@@ -3,7 +3,6 @@ import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
 import { keyParam, locParam, objectSchema } from '../http/schemas';
 import { storeAds } from '../present/store';
-import { photoCache } from '../seed/photos';
 import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../seed/pictures';
 
 /** Generated pictures. They carry no session: the app loads them directly, without the session header. */
@@ -12,8 +11,6 @@ const SIZES: Record<string, number> = { '150': 150, '215': 215, '500': 500, full
 const RECIPE_SIZE = 500;
 // Product and recipe pictures are photos (JPEG); the drawings (SVG) still answer at their older addresses.
 const PRODUCT_FILES = Object.keys(SIZES).flatMap((s) => [s + '.jpg', s + '.svg']);
-// Enough for the pictures of a few screens of products at every size; a 1000-px photo is about 50 kB.
-const PHOTOS_KEPT = 400;
 const CACHE_CONTROL = 'public, max-age=86400';
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
@@ -39,7 +36,7 @@ function logoSvg(name: string): string {
 }
 
 export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const photos = photoCache(PHOTOS_KEPT);
+  const { photos } = ctx;
 
   app.get<{ Params: { productKey: string; file: string } }>(
     '/images/product/:productKey/:file',

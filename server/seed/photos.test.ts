@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { photoCache } from './photos';
+import { afterAll, describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
+import { photoCache, photoRenderer } from './photos';
+import { productPictureSvg } from './pictures';
 
 /** A stand-in renderer that counts its calls and can be told to fail. */
 function countingRenderer() {
@@ -54,5 +56,26 @@ describe('photo cache', () => {
     failOld(new Error('late'));
     await expect(old).rejects.toThrow('late');
     await expect(cache.photo('a', '<svg new/>')).resolves.toEqual(Buffer.from('new'));
+  });
+});
+
+describe('photo renderer', () => {
+  const renderer = photoRenderer(2);
+  afterAll(() => renderer.close());
+
+  it('renders a drawing to a JPEG of the drawing\'s own size, on several threads at once', async () => {
+    const photos = await Promise.all([150, 215, 150].map((side) => renderer.render(productPictureSvg({ hue: 0, label: 'Milk' }, side))));
+    expect(photos.map((p) => jpeg.decode(p).width)).toEqual([150, 215, 150]);
+  });
+
+  it('refuses text that is no drawing, and goes on rendering after it', async () => {
+    await expect(renderer.render('<svg')).rejects.toThrow();
+    await expect(renderer.render('')).rejects.toThrow();
+    expect(jpeg.decode(await renderer.render(productPictureSvg({ hue: 0, label: 'Milk' }, 150))).height).toBe(150);
+  });
+
+  it('starts again after being closed', async () => {
+    await renderer.close();
+    expect(jpeg.decode(await renderer.render(productPictureSvg({ hue: 0, label: 'Milk' }, 150))).width).toBe(150);
   });
 });

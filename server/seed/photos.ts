@@ -3,33 +3,47 @@
  * real grocer's photos are. A browser decodes a JPEG off its main thread, where every SVG in an
  * <img> costs it a document of its own.
  */
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import { availableParallelism } from 'node:os';
+import { Piscina } from 'piscina';
 import { LRU } from 'tiny-lru';
 
-export const JPEG_QUALITY = 80;
+/** Enough for the pictures of a few screens of products at every size; a 1000-px photo is about 50 kB. */
+export const PHOTOS_KEPT = 400;
 
-// The drawings ask for Helvetica or Arial, which a server seldom has: sans-serif then falls to
-// DejaVu Sans, which Debian ships. Where no font at all is found the text is left out and the
-// plate still draws.
-const RENDER_OPTIONS: ResvgRenderOptions = {
-  font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans', sansSerifFamily: 'DejaVu Sans' },
-  // JPEG has no transparency: anything the drawing leaves open shows white, not black.
-  background: '#ffffff',
-  logLevel: 'off',
-};
+export interface PhotoRenderer {
+  /** The JPEG of an SVG drawing, at the drawing's own width and height. */
+  render(svg: string): Promise<Buffer>;
+  close(): Promise<void>;
+}
 
-/** Renders an SVG drawing at its own width and height and encodes it as a JPEG. */
-export async function svgToJpeg(svg: string): Promise<Buffer> {
-  // Rasterising runs on the thread pool; the encoder is plain JavaScript and runs here.
-  const image = await renderAsync(svg, RENDER_OPTIONS);
-  return jpeg.encode({ width: image.width, height: image.height, data: image.pixels }, JPEG_QUALITY).data;
+/**
+ * Renders photos on a few worker threads: encoding a 1000-px JPEG in JavaScript takes tens of
+ * milliseconds, which would hold up every other answer. Threads start when the first photo is
+ * asked for and stop when idle.
+ */
+export function photoRenderer(threads = Math.max(1, Math.min(4, availableParallelism() - 1))): PhotoRenderer {
+  let pool: Piscina | undefined;
+  return {
+    async render(svg) {
+      pool ??= new Piscina({ filename: new URL('./photoWorker.mjs', import.meta.url).href, minThreads: 0, maxThreads: threads, idleTimeout: 30_000 });
+      const made: unknown = await pool.run(svg);
+      if (!(made instanceof Uint8Array)) throw new TypeError('the photo worker answered no image');
+      return Buffer.from(made.buffer, made.byteOffset, made.byteLength);
+    },
+    async close() {
+      await pool?.destroy();
+      pool = undefined;
+    },
+  };
 }
 
 export interface PhotoCache {
   /** The JPEG of a drawing, under a name such as "product/milk0001/150": rendered once, then kept. */
   photo(name: string, svg: string): Promise<Buffer>;
+  /** how many photos are kept */
   readonly size: number;
+  /** how many renderings were started */
+  readonly rendered: number;
 }
 
 /**
@@ -37,12 +51,14 @@ export interface PhotoCache {
  * made from, so a product whose picture changes is drawn again; requests that arrive while a
  * photo is being made wait for that one rendering instead of starting their own.
  */
-export function photoCache(max: number, render: (svg: string) => Promise<Buffer> = svgToJpeg): PhotoCache {
+export function photoCache(max: number, render: (svg: string) => Promise<Buffer>): PhotoCache {
   const entries = new LRU<{ svg: string; jpeg: Promise<Buffer> }>(max);
+  let rendered = 0;
   return {
     photo(name, svg) {
       const kept = entries.get(name);
       if (kept && kept.svg === svg) return kept.jpeg;
+      rendered++;
       const made = render(svg);
       const entry = { svg, jpeg: made };
       entries.set(name, entry);
@@ -54,6 +70,9 @@ export function photoCache(max: number, render: (svg: string) => Promise<Buffer>
     },
     get size() {
       return entries.size;
+    },
+    get rendered() {
+      return rendered;
     },
   };
 }
