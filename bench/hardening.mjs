@@ -253,7 +253,7 @@ async function fuzz(base, values) {
     orderType: () => 'pickup',
     date: () => localDate(1),
     orderKey: () => orders[0]?.order_key ?? 'zzzzzz',
-    file: () => '150.svg',
+    file: () => '150.jpg',
   });
   const rnd = random(FUZZ_SEED);
   const requests = Array.from({ length: FUZZ_COUNT }, (_, n) => generate(rnd, n));

@@ -23,6 +23,7 @@ import { pictureRoutes } from './routes/pictures';
 import { pingRoutes } from './routes/ping';
 import { productRoutes } from './routes/products';
 import { searchRoutes } from './routes/search';
+import { PHOTOS_KEPT, photoCache, photoRenderer } from './seed/photos';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -36,11 +37,13 @@ const BODY_LIMIT = 16 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
+  const renderer = photoRenderer();
   const ctx: AppContext = {
     repos: createRepositories(options.db, settings.sessionMinutes * 60_000, settings.guestSessions),
     settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),
+    photos: photoCache(PHOTOS_KEPT, (svg) => renderer.render(svg)),
   };
   const app = Fastify({
     // No request log: paths carry cart keys and bodies carry passwords and card data.
@@ -67,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // non-finite numbers refused before any handler; CORS and no-sniffing headers on every answer, refusals included;
   // answers compressed by Accept-Encoding (after the headers are set, which it keeps); the store of "/location/:loc/…" addresses.
   await app.register(grocerContext, { ctx });
+  app.addHook('onClose', () => renderer.close());
   await app.register(errorAnswers);
   await app.register(finiteNumbers);
   await app.register(crossOrigin);

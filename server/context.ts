@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import { LRUCache } from 'lru-cache';
 import type { Repositories } from './db/repositories';
+import type { PhotoCache } from './seed/photos';
 import type { Settings } from './settings';
 
 /** What every route and service works with; tests build one over an in-memory database. */
@@ -10,6 +11,8 @@ export interface AppContext {
   now: () => number;
   /** answers to catalogue reads, as JSON text, keyed with the catalogue version */
   readCache: LRUCache<string, string>;
+  /** product and recipe photos, rendered from their drawings */
+  photos: PhotoCache;
 }
 
 declare module 'fastify' {

@@ -14,7 +14,7 @@ export function priceUnit(p: Pick<ProductFacts, 'unit' | 'unit_plural' | 'unit_t
 }
 
 export function productPictures(key: string, links: PictureLinks): Pick<ApiProduct, 'image_url_150' | 'image_url_215' | 'image_url_500' | 'image_url_full'> {
-  const path = (size: string): string => `/images/product/${key}/${size}.svg`;
+  const path = (size: string): string => `/images/product/${key}/${size}.jpg`;
   return {
     image_url_150: links.relative(path('150')),
     image_url_215: links.relative(path('215')),

@@ -61,7 +61,7 @@ describe('security headers on the served app', () => {
   });
 
   it('forbids sniffing on the interface\'s answers, its refusals and its pictures too', async () => {
-    for (const url of [API + 'ping', API + 'no-such-operation', API + 'images/store/1/logo.svg']) {
+    for (const url of [API + 'ping', API + 'no-such-operation', API + 'images/store/1/logo.svg', API + 'images/product/milk0001/150.jpg']) {
       const res = await t.app.inject({ method: 'GET', url });
       expect(res.headers['x-content-type-options'], url).toBe('nosniff');
     }
@@ -76,7 +76,7 @@ describe('security headers on the served app', () => {
   });
 
   it('leaves the interface\'s answers readable from another origin', async () => {
-    const res = await t.app.inject({ method: 'GET', url: API + 'images/product/milk0001/150.svg', headers: { origin: 'http://localhost:5173' } });
+    const res = await t.app.inject({ method: 'GET', url: API + 'images/product/milk0001/150.jpg', headers: { origin: 'http://localhost:5173' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cross-origin-resource-policy']).toBeUndefined();
     expect(res.headers['access-control-allow-origin']).toBe('*');

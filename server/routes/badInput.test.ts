@@ -40,8 +40,12 @@ const cases: Case[] = [
   ['a date that is not a date', 'GET', () => 'location/1/checkout/schedule/tomorrow', undefined, 400],
   ['an unknown order', 'GET', () => 'order/zzzzzz', undefined, 404],
   ['an unknown address', 'GET', () => 'no/such/operation', undefined, 404],
-  ['an unknown picture', 'GET', () => 'images/product/nosuchpr/150.svg', undefined, 404],
-  ['a picture size not offered', 'GET', () => 'images/product/milk0001/9999.svg', undefined, 400],
+  ['an unknown picture', 'GET', () => 'images/product/nosuchpr/150.jpg', undefined, 404],
+  ['an unknown picture at its older address', 'GET', () => 'images/product/nosuchpr/150.svg', undefined, 404],
+  ['a picture size not offered', 'GET', () => 'images/product/milk0001/9999.jpg', undefined, 400],
+  ['a picture size not offered at its older address', 'GET', () => 'images/product/milk0001/9999.svg', undefined, 400],
+  ['a picture format not offered', 'GET', () => 'images/product/milk0001/150.png', undefined, 400],
+  ['an unknown recipe picture', 'GET', () => 'images/recipe/nosuchrc.jpg', undefined, 404],
   ['an ad page beyond the last', 'GET', () => 'location/1/weekly_ads/w1/image/3', undefined, 404],
   ['an infinite offset', 'GET', () => 'location/1/category/0wsbkd/products?o=Infinity&l=2', undefined, 400],
   ['a limit past the largest number', 'GET', () => 'location/1/products/search?q=milk&l=1e309', undefined, 400],
@@ -94,7 +98,14 @@ describe('bad input gets a 4xx JSON error, never a crash', () => {
 });
 
 describe('serving pictures', () => {
-  it('serves product, recipe, logo and ad-page pictures as SVG without starting a session', async () => {
+  it('serves product and recipe photos as JPEG, and logo and ad-page pictures as SVG, without starting a session', async () => {
+    for (const path of ['images/product/milk0001/150.jpg', 'images/product/milk0001/full.jpg', 'images/recipe/rcp00001.jpg']) {
+      const res = await t.app.inject({ method: 'GET', url: API + path });
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect(res.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+      expect(res.headers['x-api-token']).toBeUndefined();
+    }
     for (const path of ['images/product/milk0001/150.svg', 'images/product/milk0001/full.svg', 'images/recipe/rcp00001.svg', 'images/store/1/logo.svg', 'location/1/weekly_ads/w1/image/2']) {
       const res = await t.app.inject({ method: 'GET', url: API + path });
       expect(res.statusCode, path).toBe(200);
@@ -107,7 +118,7 @@ describe('serving pictures', () => {
   it('gives small pictures relative addresses and large ones absolute, on the request\'s own origin', async () => {
     const res = await t.app.inject({ method: 'GET', url: API + 'location/1/product/milk0001', headers: { host: 'grocer.test:8080' } });
     const product = res.json<Record<string, string>>();
-    expect(product.image_url_150).toBe('/mobileapp/api/v2/images/product/milk0001/150.svg');
-    expect(product.image_url_500).toBe('http://grocer.test:8080/mobileapp/api/v2/images/product/milk0001/500.svg');
+    expect(product.image_url_150).toBe('/mobileapp/api/v2/images/product/milk0001/150.jpg');
+    expect(product.image_url_500).toBe('http://grocer.test:8080/mobileapp/api/v2/images/product/milk0001/500.jpg');
   });
 });

@@ -11,7 +11,7 @@ const state = { cartKey: '', itemId: 0, orderKey: 'zzzzzz' };
 const generate = malformedRequests({
   loc: () => '1', categoryKey: () => '0wsbkd', productKey: () => 'milk0001', recipeKey: () => 'rcp00001', widgetId: () => 'w1', page: () => '1',
   cartKey: () => state.cartKey, itemId: () => String(state.itemId), priceRank: () => '1', qty: () => '2', orderType: () => 'pickup',
-  date: () => '2030-05-16', orderKey: () => state.orderKey, file: () => '150.svg',
+  date: () => '2030-05-16', orderKey: () => state.orderKey, file: () => '150.jpg',
 });
 
 let t: TestApp;

@@ -8,9 +8,17 @@ import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../se
 /** Generated pictures. They carry no session: the app loads them directly, without the session header. */
 
 const SIZES: Record<string, number> = { '150': 150, '215': 215, '500': 500, full: 1000 };
+const RECIPE_SIZE = 500;
+// Product and recipe pictures are photos (JPEG); the drawings (SVG) still answer at their older addresses.
+const PRODUCT_FILES = Object.keys(SIZES).flatMap((s) => [s + '.jpg', s + '.svg']);
+const CACHE_CONTROL = 'public, max-age=86400';
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(svg);
+  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', CACHE_CONTROL).send(svg);
+}
+
+function sendJpeg(reply: FastifyReply, photo: Buffer): FastifyReply {
+  return reply.type('image/jpeg').header('Cache-Control', CACHE_CONTROL).send(photo);
 }
 
 function logoSvg(name: string): string {
@@ -28,24 +36,31 @@ function logoSvg(name: string): string {
 }
 
 export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { photos } = ctx;
+
   app.get<{ Params: { productKey: string; file: string } }>(
     '/images/product/:productKey/:file',
-    { schema: { params: objectSchema({ productKey: keyParam, file: { type: 'string', enum: Object.keys(SIZES).map((s) => s + '.svg') } }, ['productKey', 'file']) } },
+    { schema: { params: objectSchema({ productKey: keyParam, file: { type: 'string', enum: PRODUCT_FILES } }, ['productKey', 'file']) } },
     async (request, reply) => {
       const picture = ctx.repos.catalogue.picture(request.params.productKey);
       if (!picture) throw notFound('The picture');
-      const size = SIZES[request.params.file.replace(/\.svg$/, '')];
-      return sendSvg(reply, productPictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, size));
+      const [sizeName, format] = request.params.file.split('.');
+      const svg = productPictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, SIZES[sizeName]);
+      if (format === 'svg') return sendSvg(reply, svg);
+      return sendJpeg(reply, await photos.photo(`product/${request.params.productKey}/${sizeName}`, svg));
     },
   );
 
   app.get<{ Params: { file: string } }>(
     '/images/recipe/:file',
-    { schema: { params: objectSchema({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.svg$' } }, ['file']) } },
+    { schema: { params: objectSchema({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.(svg|jpg)$' } }, ['file']) } },
     async (request, reply) => {
-      const picture = ctx.repos.search.recipePicture(request.params.file.replace(/\.svg$/, ''));
+      const [key, format] = request.params.file.split('.');
+      const picture = ctx.repos.search.recipePicture(key);
       if (!picture) throw notFound('The picture');
-      return sendSvg(reply, recipePictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, 500));
+      const svg = recipePictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, RECIPE_SIZE);
+      if (format === 'svg') return sendSvg(reply, svg);
+      return sendJpeg(reply, await photos.photo(`recipe/${key}`, svg));
     },
   );
 

@@ -87,7 +87,7 @@ export type ValidValues = Record<
 // Values that no schema of their kind accepts, each written as it would appear in an address.
 const BAD_NUMBERS = ['Infinity', '-Infinity', '1e309', '-1e309', 'NaN', '-1', '1e999', '+Infinity', '9'.repeat(400), 'abc', '1.5.2', '%20', '0.5e', 'null', '[]'];
 const BAD_KEYS = ['..', '.', 'a%20b', '%00', '%3Cb%3E', 'x'.repeat(300), "'%3B--", '%E2%80%AE', 'a%2Fb', '%25', 'ü', '%C3%28'];
-const BAD_ENUMS = ['both', 'PICKUP ', 'pickup%00', '1', 'x'.repeat(70)];
+const BAD_ENUMS = ['both', 'PICKUP ', 'pickup%00', '1', 'x'.repeat(70), '150.jpeg', 'full.JPG', '150.jpg.svg'];
 const BAD_ENCODINGS = ['%%', '%g', '%zz', '%E0%A4%A', '%C0%AF', '%FF%FE', '%u0041'];
 // Body values that no field's schema takes, and whole bodies that are no request at all.
 const BAD_FIELD_VALUES: Array<string> = ['{}', '{"$gt":""}', '[{}]', '1e309', '-1e309', '[[1]]'];
