@@ -8,15 +8,18 @@ import { installableApp } from './scripts/installableApp';
 import { iconFontPlugin } from './scripts/iconFontPlugin';
 import { preloadChunksPlugin } from './scripts/preloadChunksPlugin';
 
-/** What the home screen loads once it has mounted: its strips, their swiper, the side panels, the messages' sanitiser. */
+/**
+ * What the home screen loads once it has mounted, in the order it needs them: its strips (the
+ * first strip's timer starts when its card is built), the messages' sanitiser (the strips wait
+ * below the messages until they show), the strips' swiper, the side panels.
+ */
 const HOME_CHUNKS = [
   'src/components/products/VtProductsCard.vue',
+  'node_modules/dompurify/dist/purify.es.mjs',
   'node_modules/swiper/swiper.mjs',
   'node_modules/swiper/swiper.css',
   'node_modules/framework7/components/panel/panel.js',
   'node_modules/framework7/components/panel/panel.css',
-  // the messages of the day's sanitiser: the strips wait below the messages until they show
-  'node_modules/dompurify/dist/purify.es.mjs',
 ];
 
 export default defineConfig({

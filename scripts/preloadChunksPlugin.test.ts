@@ -37,8 +37,14 @@ describe('chunks preloaded from the start page', () => {
     {
       name: 'a library and the shared chunk behind it',
       modules: ['node_modules/swiper/swiper.mjs'],
-      scripts: ['assets/swiper-core.js', 'assets/swiper.js'],
+      scripts: ['assets/swiper.js', 'assets/swiper-core.js'],
       styles: [],
+    },
+    {
+      name: 'what is named first comes first, each chunk once',
+      modules: ['node_modules/swiper/swiper.css', 'node_modules/swiper/swiper.mjs', 'src/components/products/VtProductsCard.vue', 'src/pages/product/ProductPage.vue'],
+      scripts: ['assets/swiper.js', 'assets/swiper-core.js', 'assets/VtProductsCard.js', 'assets/productImages.js', 'assets/ProductPage.js'],
+      styles: ['assets/swiper.css', 'assets/VtProductsCard.css'],
     },
     { name: 'a style sheet imported on its own', modules: ['node_modules/swiper/swiper.css'], scripts: [], styles: ['assets/swiper.css'] },
     { name: 'nothing for a module the build does not hold', modules: ['src/pages/Missing.vue'], scripts: [], styles: [] },

@@ -27,7 +27,9 @@ type Bundle = Record<string, ChunkLike | AssetLike>;
 
 /**
  * The files to preload: the chunks holding one of `modules` (paths as they end, from the project
- * root) with the chunks and style sheets they import, and style sheets built from one of them.
+ * root) with the chunks and style sheets they import, and style sheets built from one of them, in
+ * the order of `modules`: on a slow link the browser fetches a few at a time, so what the screen
+ * needs first comes first.
  */
 export function chunksToPreload(bundle: Bundle, modules: readonly string[]): { scripts: string[]; styles: string[] } {
   const chunks = new Map<string, ChunkLike>();
@@ -43,15 +45,15 @@ export function chunksToPreload(bundle: Bundle, modules: readonly string[]): { s
       if (imported) visit(imported);
     }
   };
-  const named = (id: string) => {
-    const path = id.replace(/\\/g, '/').replace(/\?.*$/, '');
-    return modules.some((module) => path.endsWith(module));
-  };
-  for (const chunk of chunks.values()) if (chunk.moduleIds.some(named)) visit(chunk);
-  for (const output of Object.values(bundle)) {
-    if (output.type === 'asset' && output.fileName.endsWith('.css') && (output.originalFileNames ?? []).some(named)) styles.add(output.fileName);
+  const isModule = (module: string) => (id: string) => id.replace(/\\/g, '/').replace(/\?.*$/, '').endsWith(module);
+  for (const module of modules) {
+    const named = isModule(module);
+    for (const chunk of chunks.values()) if (chunk.moduleIds.some(named)) visit(chunk);
+    for (const output of Object.values(bundle)) {
+      if (output.type === 'asset' && output.fileName.endsWith('.css') && (output.originalFileNames ?? []).some(named)) styles.add(output.fileName);
+    }
   }
-  return { scripts: [...scripts].sort(), styles: [...styles].sort() };
+  return { scripts: [...scripts], styles: [...styles] };
 }
 
 /** The id of the start page's list of chunks to preload; src/app/preloadChunks.ts reads it by the same id. */

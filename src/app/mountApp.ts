@@ -24,6 +24,8 @@ import { preloadListedChunks } from './preloadChunks';
 
 /** Mounts the app over the store; answers the app's toast, for the store's messages. */
 export function mountApp(store: AppStore): (message: ToastMessage) => void {
+  // Home's chunks download while the app mounts and the start-up requests finish.
+  preloadListedChunks();
   installFramework7();
   const rootMethods = createRootMethods({
     store,
@@ -46,8 +48,6 @@ export function mountApp(store: AppStore): (message: ToastMessage) => void {
   app.provide(NAVIGATION, navigation);
   applyStatusBar({ overlaysWebView: false, backgroundColor: '#000000', lightText: true });
   app.mount('#app');
-  // Home's chunks download while the start-up requests finish.
-  preloadListedChunks();
   onHardwareBack(() => {
     const router = mainRouter();
     if (router === null || router.history.length < 2) return false;
