@@ -34,7 +34,7 @@ const STILL: HeroMotion = { stop() {} };
 function contentFrom(spacer: HTMLElement): HTMLElement[] {
   const parts: HTMLElement[] = [];
   for (let el: Element | null = spacer; el; el = el.nextElementSibling) {
-    if (el instanceof HTMLElement) parts.push(el);
+    if (typeof el.animate === 'function') parts.push(el as HTMLElement);
   }
   return parts;
 }

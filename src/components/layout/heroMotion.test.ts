@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { moveHero, type HeroParts } from './heroMotion';
+import type { HeroHeights } from './heroScroll';
+
+/** A stand-in element that records its animations and finishes them when told. */
+function fakePart(offsetHeight = 0) {
+  const animations: { keyframes: Keyframe[]; cancelled: boolean; finish: () => void }[] = [];
+  const part = {
+    offsetHeight,
+    nextElementSibling: null as unknown,
+    animations,
+    animate(keyframes: Keyframe[]) {
+      let finish = () => {};
+      const record = { keyframes, cancelled: false, finish: () => finish() };
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      animations.push(record);
+      return {
+        finished,
+        cancel() {
+          record.cancelled = true;
+        },
+      };
+    },
+  };
+  return part;
+}
+
+function hero(banner: number, picture: number) {
+  const parts = { banner: fakePart(banner), picture: fakePart(picture), window: fakePart(), scene: fakePart(), search: fakePart(), spacer: fakePart() };
+  const greeting = fakePart();
+  parts.spacer.nextElementSibling = greeting;
+  return { parts, greeting, asParts: parts as unknown as HeroParts };
+}
+
+const moves = (part: ReturnType<typeof fakePart>) => part.animations.map((a) => a.keyframes.map((k) => k.transform));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the banner moves by transforms over heights laid out once', () => {
+  it.each([
+    {
+      name: 'collapsing: the picture is cut from 270 to 80 px, the search bar and content slide up by 210 px',
+      from: [290, 270],
+      next: { banner: 80, picture: 80, collapsed: true },
+      laidOutFirst: { banner: 80, picture: 270, collapsed: true },
+      window: ['translateY(0px)', 'translateY(-190px)'],
+      scene: ['translateY(0px)', 'translateY(190px)'],
+      slide: ['translateY(210px)', 'translateY(0px)'],
+    },
+    {
+      name: 'expanding: the picture is uncut from 80 to 270 px, the search bar and content slide down by 210 px',
+      from: [80, 80],
+      next: { banner: 290, picture: 270, collapsed: false },
+      laidOutFirst: { banner: 290, picture: 270, collapsed: false },
+      window: ['translateY(-190px)', 'translateY(0px)'],
+      scene: ['translateY(190px)', 'translateY(0px)'],
+      slide: ['translateY(-210px)', 'translateY(0px)'],
+    },
+  ])('$name', async ({ from, next, laidOutFirst, window, scene, slide }) => {
+    const { parts, greeting, asParts } = hero(from[0], from[1]);
+    const laidOut: HeroHeights[] = [];
+    let layoutDone: () => void = () => {};
+    moveHero(asParts, next, (heights) => {
+      laidOut.push(heights);
+      return new Promise<void>((resolve) => (layoutDone = resolve));
+    });
+    expect(laidOut).toEqual([laidOutFirst]);
+    expect(moves(parts.window)).toEqual([window]);
+    expect(moves(parts.scene)).toEqual([scene]);
+    expect(moves(parts.search)).toEqual([slide]);
+    expect(moves(parts.spacer)).toEqual([slide]);
+    expect(moves(greeting)).toEqual([slide]);
+
+    parts.window.animations[0].finish();
+    await settle();
+    expect(laidOut).toEqual([laidOutFirst, next]);
+    // Until the final heights are in the document, the animations hold their last frame.
+    expect(parts.search.animations[0].cancelled).toBe(false);
+    layoutDone();
+    await settle();
+    expect([parts.window, parts.scene, parts.search, parts.spacer, greeting].every((p) => p.animations[0].cancelled)).toBe(true);
+  });
+
+  it('stopping ends at the final heights at once, and the animation ending later changes nothing', async () => {
+    const { parts, asParts } = hero(290, 270);
+    const laidOut: HeroHeights[] = [];
+    const next = { banner: 80, picture: 80, collapsed: true };
+    const motion = moveHero(asParts, next, (heights) => void laidOut.push(heights));
+    motion.stop();
+    await settle();
+    expect(laidOut.at(-1)).toEqual(next);
+    expect(parts.scene.animations[0].cancelled).toBe(true);
+    parts.window.animations[0].finish();
+    await settle();
+    expect(laidOut).toHaveLength(2);
+  });
+
+  it('without animations (or a part missing) lays the final heights out at once', () => {
+    const laidOut: HeroHeights[] = [];
+    const next = { banner: 80, picture: 80, collapsed: true };
+    moveHero({ banner: null, picture: null, window: null, scene: null, search: null, spacer: null }, next, (heights) => void laidOut.push(heights));
+    expect(laidOut).toEqual([next]);
+  });
+});
