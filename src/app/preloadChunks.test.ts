@@ -15,14 +15,14 @@ function pageWithList(text: string | null): void {
 describe('preloading the chunks the start page lists', () => {
   beforeEach(() => pageWithList(null));
 
-  it('adds a module preload per script and a fetch-only preload per style sheet', () => {
+  it('adds a fetch-only preload per script, as the module loader fetches it, and per style sheet', () => {
     pageWithList(JSON.stringify({ scripts: ['/assets/a.js', '/assets/b.js'], styles: ['/assets/a.css'] }));
     preloadListedChunks();
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('href')]);
     expect(links).toEqual([
-      ['modulepreload', null, '/assets/a.js'],
-      ['modulepreload', null, '/assets/b.js'],
-      ['preload', 'style', '/assets/a.css'],
+      ['preload', 'script', '', '/assets/a.js'],
+      ['preload', 'script', '', '/assets/b.js'],
+      ['preload', 'style', null, '/assets/a.css'],
     ]);
   });
 

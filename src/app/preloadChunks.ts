@@ -1,8 +1,9 @@
 /**
  * Preloads the chunks the start page lists (written by the build, scripts/preloadChunksPlugin.ts):
- * scripts as module preloads, style sheets fetched but not applied until their chunk uses them.
- * Called once the start-up requests are under way; a page without the list (the dev server)
- * preloads nothing.
+ * scripts and style sheets are fetched, but not compiled or applied until their chunk is imported.
+ * (A module preload would also compile each script as it arrives, in the middle of the app's
+ * mount, and hold up the screen.) Called as the app mounts, while the start-up requests are under
+ * way; a page without the list (the dev server) preloads nothing.
  */
 export const PRELOAD_LIST_ID = 'vt-preload-chunks';
 
@@ -32,6 +33,7 @@ export function preloadListedChunks(doc: Document = document): void {
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
     doc.head.appendChild(link);
   };
-  for (const href of scripts) add({ rel: 'modulepreload', crossorigin: '', href });
+  // Fetched as the module loader later asks for it (same mode and credentials), so that it is taken from the preload.
+  for (const href of scripts) add({ rel: 'preload', as: 'script', crossorigin: '', href });
   for (const href of styles) add({ rel: 'preload', as: 'style', href });
 }
