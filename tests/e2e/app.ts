@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 interface ViewElement extends HTMLElement {
-  f7View?: { router: { currentRoute: { url: string }; history: string[]; navigate(url: string): void; back(): void } };
+  f7View?: { router: { currentRoute: { url: string }; history: string[]; allowPageChange: boolean; navigate(url: string): void; back(): void } };
 }
 
 /** Page transitions ignore taps and navigation: wait until none is running. */
@@ -32,6 +32,8 @@ export async function openPath(page: Page, path: string): Promise<void> {
 
 export async function goBack(page: Page): Promise<void> {
   await settled(page);
+  // The router ignores a step back until it takes page changes again, a moment after a transition ends.
+  await page.waitForFunction(() => (document.querySelector('.view-main') as ViewElement | null)?.f7View?.router.allowPageChange === true);
   await page.evaluate(() => (document.querySelector('.view-main') as ViewElement).f7View?.router.back());
 }
 
