@@ -143,8 +143,8 @@ describe('a category strip loads once, after a delay', () => {
     const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true, autoLoad: true, headerText: 'Popular in' });
     await vi.advanceTimersByTimeAsync(1000);
     await flushPromises();
-    // the tiles in view at once, the rest once the page is idle
-    expect(tiles(card)).toHaveLength(4);
+    // the row in view at once, the rest once the page is idle
+    expect(tiles(card)).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(tiles(card)).toHaveLength(12);
     expect(tiles(card)[0].text()).toContain('Product 0');
@@ -188,7 +188,7 @@ describe('a given list', () => {
     expect(tiles(card)).toHaveLength(0);
     scrollIntoView(card);
     await flushPromises();
-    expect(tiles(card)).toHaveLength(4);
+    expect(tiles(card)).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(tiles(card)).toHaveLength(12);
     expect(card.find('.vt-products-card-link').text()).toBe('View 27 more >');
@@ -228,7 +228,7 @@ describe('a strip that fills builds the tiles out of view later', () => {
     const card = mountCard({ sourceProducts: list, headerText: 'Special Savings' });
     scrollIntoView(card);
     await flushPromises();
-    expect(tiles(card)).toHaveLength(4);
+    expect(tiles(card)).toHaveLength(3);
     await touch(card.find('.vt-products-strip'));
     await flushPromises();
     expect(tiles(card).map((tile) => tile.find('.vt-product-box-name').text())).toEqual(list.map((p) => p.productName));
