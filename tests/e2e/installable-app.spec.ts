@@ -127,9 +127,8 @@ test.describe('the installable web app', () => {
 
       const next = await context.newPage();
       await next.goto(server.url + '/');
-      await expect
-        .poll(() => next.evaluate(() => document.querySelector('meta[name="nimbuzo-build"]')?.getAttribute('content') ?? null), { timeout: 20_000 })
-        .toBe('next');
+      // The app reloads itself to take the new build: a locator, unlike an evaluation, outlives that reload.
+      await expect(next.locator('meta[name="nimbuzo-build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
       await expectPath(next, '/home/');
     } finally {
       await server.stop();
