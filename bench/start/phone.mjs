@@ -58,19 +58,24 @@ function watcher() {
     return figures;
   }
   let pending = false;
+  // Once the page's own figures are taken the watcher stops, so that it adds no work to what is
+  // measured next (a scroll of home).
+  const done = () => (marks.homeSettled && marks.stripPriced) || marks.listDrawn;
   function check() {
     pending = false;
     const now = performance.now();
     for (const [name, holds] of Object.entries(conditions)) {
       if (marks[name] === undefined && holds()) marks[name] = { at: now, downloaded: downloaded(now) };
     }
+    if (done()) observer.disconnect();
   }
-  new MutationObserver(() => {
+  const observer = new MutationObserver(() => {
     if (!pending) {
       pending = true;
       requestAnimationFrame(check);
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   Object.defineProperty(window, '__benchMarks', { value: marks });
 }
 
