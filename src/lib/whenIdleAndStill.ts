@@ -7,17 +7,11 @@ const STILL_MS = 300;
 const IDLE_TIMEOUT_MS = 1000;
 
 let lastScrollAt = Number.NEGATIVE_INFINITY;
-let listening = false;
 
-function noteScroll(): void {
-  lastScrollAt = performance.now();
-}
-
-function listenForScrolls(): void {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  // Scroll events do not bubble, but a capturing listener on the document hears every scroller's.
-  document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
+// Heard from the start, so that a scroll under way when work is first asked for counts.
+// Scroll events do not bubble, but a capturing listener on the document hears every scroller's.
+if (typeof document !== 'undefined') {
+  document.addEventListener('scroll', () => (lastScrollAt = performance.now()), { capture: true, passive: true });
 }
 
 function whenIdle(run: () => void): () => void {
@@ -29,8 +23,28 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs `run` at once unless the shopper is scrolling, else once they have stopped for a moment.
+ * Returns what cancels it.
+ */
+export function whenStill(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const attempt = (): void => {
+    const stillFor = performance.now() - lastScrollAt;
+    if (stillFor >= STILL_MS) {
+      timer = null;
+      run();
+      return;
+    }
+    timer = setTimeout(attempt, STILL_MS - stillFor);
+  };
+  attempt();
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 export function whenIdleAndStill(run: () => void): () => void {
-  listenForScrolls();
   let cancelStep: () => void = () => {};
   let cancelled = false;
   const attempt = (): void => {

@@ -253,3 +253,27 @@ describe('in search-result mode', () => {
     expect(all.attributes('href')).toBe('/product-browse/dairy1/');
   });
 });
+
+// Last in the file: the page remembers the last scroll it heard, on a clock that starts again at
+// every case, so a case after this one would see its scroll as recent.
+describe('a strip answer that arrives while the shopper scrolls', () => {
+  it('is drawn once the scrolling stops', async () => {
+    api.getCategoryProductsByKey.mockImplementation((_l, _k, _o, _n, ok) => ok?.(answerWith(12)));
+    const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true, autoLoad: true });
+    const page = document.createElement('div');
+    document.body.append(page);
+    // The scroll goes on from before the answer (at 1000 ms) until 1350 ms.
+    for (let t = 0; t < 1400; t += 50) {
+      page.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(api.getCategoryProductsByKey).toHaveBeenCalledTimes(1);
+    expect(tiles(card)).toHaveLength(0);
+    expect(loading(card)).toBe(true);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(tiles(card)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tiles(card).length).toBeGreaterThanOrEqual(3);
+    expect(loading(card)).toBe(false);
+  });
+});
