@@ -1,7 +1,8 @@
 /**
  * The launch, in two parts: this small first part holds the store and the request layer and starts
- * the start-up requests at once; the screens' code (app/mountApp.ts, most of the start-up code)
- * downloads meanwhile and mounts the app when it has arrived.
+ * the start-up requests at once; the screens' code (app/mountApp.ts, most of the start-up code,
+ * Vue's component runtime included: see store/vuexRuntime.ts) downloads meanwhile and mounts the
+ * app when it has arrived.
  */
 import { createAppStore } from './store';
 import { storeFacade } from './store/facade';

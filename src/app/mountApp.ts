@@ -3,7 +3,8 @@
  * the navigation and the App component. This is the larger part of the start-up code; it loads
  * while the start-up requests run (see main.ts).
  */
-import { createApp } from 'vue';
+import { createApp, inject, watch } from 'vue';
+import { provideComponentRuntime } from '../store/vuexRuntime';
 import App from '../App.vue';
 import type { AppStore } from '../store';
 import { storeFacade } from '../store/facade';
@@ -42,6 +43,7 @@ export function mountApp(store: AppStore): (message: ToastMessage) => void {
     },
   });
 
+  provideComponentRuntime({ inject, watch });
   const app = createApp(App);
   app.use(store);
   installRootInstance(app, rootMethods);
