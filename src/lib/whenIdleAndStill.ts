@@ -1,7 +1,6 @@
 /**
- * Runs `run` once the page is idle and the shopper has not scrolled for a moment: work that can
- * wait (tiles hidden beyond a strip's edge) then takes no frames from a scroll in progress.
- * Returns what cancels it.
+ * Work that waits for the shopper to stop scrolling, so that it takes no frames from a scroll in
+ * progress: tiles hidden beyond a strip's edge, a strip's answer arriving mid-scroll.
  */
 const STILL_MS = 300;
 const IDLE_TIMEOUT_MS = 1000;
@@ -44,6 +43,10 @@ export function whenStill(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once the page is idle and the shopper has not scrolled for a moment. Returns what
+ * cancels it.
+ */
 export function whenIdleAndStill(run: () => void): () => void {
   let cancelStep: () => void = () => {};
   let cancelled = false;
