@@ -22,6 +22,11 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** How long until the shopper counts as still: 0 once no scroll has come for a moment. */
+function msUntilStill(): number {
+  return Math.max(0, STILL_MS - (performance.now() - lastScrollAt));
+}
+
 /**
  * Runs `run` at once unless the shopper is scrolling, else once they have stopped for a moment.
  * Returns what cancels it.
@@ -29,13 +34,13 @@ function whenIdle(run: () => void): () => void {
 export function whenStill(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const attempt = (): void => {
-    const stillFor = performance.now() - lastScrollAt;
-    if (stillFor >= STILL_MS) {
-      timer = null;
-      run();
+    const wait = msUntilStill();
+    if (wait > 0) {
+      timer = setTimeout(attempt, wait);
       return;
     }
-    timer = setTimeout(attempt, STILL_MS - stillFor);
+    timer = null;
+    run();
   };
   attempt();
   return () => {
@@ -52,15 +57,8 @@ export function whenIdleAndStill(run: () => void): () => void {
   let cancelled = false;
   const attempt = (): void => {
     if (cancelled) return;
-    const stillFor = performance.now() - lastScrollAt;
-    if (stillFor >= STILL_MS) {
-      run();
-      return;
-    }
-    const timer = setTimeout(() => {
-      cancelStep = whenIdle(attempt);
-    }, STILL_MS - stillFor);
-    cancelStep = () => clearTimeout(timer);
+    if (msUntilStill() === 0) run();
+    else cancelStep = whenStill(() => (cancelStep = whenIdle(attempt)));
   };
   cancelStep = whenIdle(attempt);
   return () => {
