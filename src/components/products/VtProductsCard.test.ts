@@ -104,6 +104,19 @@ describe('a category strip loads once, after a delay', () => {
     expect(api.getCategoryProductsByKey.mock.calls[0].slice(0, 4)).toEqual([7, 'dairy1', 0, 12]);
   });
 
+  it.each([
+    [400, 600],
+    [1500, 0],
+  ])('created by its screen %i ms before its code ran, with autoLoad it asks %i ms later', async (before, wait) => {
+    mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true, autoLoad: true, createdAt: performance.now() - before });
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(api.getCategoryProductsByKey).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api.getCategoryProductsByKey).toHaveBeenCalledTimes(1);
+  });
+
   it('without autoLoad it waits to be seen, then 1000 to 1199 ms, and asks only once', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true });

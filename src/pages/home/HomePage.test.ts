@@ -92,7 +92,7 @@ async function mountHome(store: ReturnType<typeof makeStore>) {
         'f7-page': PageStub,
         'f7-preloader': { template: '<span class="preloader" />' },
         VtHero: true,
-        VtProductsCard: CardStub,
+        LazyProductsCard: CardStub,
       },
     },
   });
