@@ -16,10 +16,12 @@ const api = vi.hoisted(() => ({
   >(),
 }));
 vi.mock('../../api/VantryApi', () => ({ VantryApi: api }));
-// The swiper itself is measured in the browser tests; here the strip stays a plain row.
+// The swiper itself is measured in the browser tests; here the strip stays a plain row, unless a
+// case hands in a stand-in swiper.
+const swiperCode = vi.hoisted(() => ({ loaded: null as Promise<unknown> | null }));
 vi.mock('./productStrip', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./productStrip')>()),
-  loadSwiper: () => new Promise(() => undefined),
+  loadSwiper: () => swiperCode.loaded ?? new Promise(() => undefined),
 }));
 
 beforeAll(() => {
@@ -264,6 +266,53 @@ describe('in search-result mode', () => {
     expect(all.text()).toBe('View all 1,234 products in Dairy & Eggs >');
     expect(all.find('i').text()).toBe('Dairy & Eggs');
     expect(all.attributes('href')).toBe('/product-browse/dairy1/');
+  });
+});
+
+describe("a strip's swiper", () => {
+  const built: Element[] = [];
+  class StandInSwiper {
+    slides: Element[] = [];
+    allowTouchMove = true;
+    constructor(public el: Element) {
+      built.push(el);
+    }
+    update() {}
+    destroy() {}
+  }
+
+  beforeEach(() => {
+    built.length = 0;
+    swiperCode.loaded = Promise.resolve(StandInSwiper);
+  });
+  afterEach(() => {
+    swiperCode.loaded = null;
+  });
+
+  it('is set up in an idle moment of its own once its code is there, each strip apart', async () => {
+    const cards = [mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true }), mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true })];
+    await flushPromises();
+    expect(built).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(built).toEqual(cards.map((card) => card.find('.vt-products-strip').element));
+  });
+
+  it('is set up at once when the shopper touches the strip first, and only once', async () => {
+    const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true });
+    await flushPromises();
+    await card.find('.vt-products-strip').trigger('pointerdown');
+    expect(built).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(built).toHaveLength(1);
+  });
+
+  it('is never set up for a card that went away first', async () => {
+    const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true });
+    await flushPromises();
+    card.unmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(built).toHaveLength(0);
   });
 });
 
