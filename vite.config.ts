@@ -8,6 +8,7 @@ import { installableApp } from './scripts/installableApp';
 import { iconFontPlugin } from './scripts/iconFontPlugin';
 import { preloadChunksPlugin } from './scripts/preloadChunksPlugin';
 import { vuexRuntimePlugin } from './scripts/vuexRuntimePlugin';
+import { launchLogoPlugin } from './scripts/launchLogoPlugin';
 
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the
@@ -27,7 +28,7 @@ const HOME_CHUNKS = [
 export default defineConfig({
   // The service worker is written before the built text files get their brotli and gzip copies,
   // which the server sends by Accept-Encoding.
-  plugins: [vuexRuntimePlugin(), framework7ThemePlugin(), iconFontPlugin(), vue(), preloadChunksPlugin(HOME_CHUNKS), VitePWA(installableApp), compressAssets()],
+  plugins: [vuexRuntimePlugin(), launchLogoPlugin(), framework7ThemePlugin(), iconFontPlugin(), vue(), preloadChunksPlugin(HOME_CHUNKS), VitePWA(installableApp), compressAssets()],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.

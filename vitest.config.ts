@@ -4,10 +4,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
 import { installableApp } from './scripts/installableApp';
 import { iconFontPlugin } from './scripts/iconFontPlugin';
+import { launchLogoPlugin } from './scripts/launchLogoPlugin';
 
 export default defineConfig({
   // The installable app's plug-in gives the service worker's registration module its stand-in.
-  plugins: [framework7ThemePlugin({ leaveOutColourModule: false }), iconFontPlugin(), vue(), VitePWA(installableApp)],
+  plugins: [launchLogoPlugin(), framework7ThemePlugin({ leaveOutColourModule: false }), iconFontPlugin(), vue(), VitePWA(installableApp)],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -16,3 +16,8 @@ declare module '*.vue' {
 
 declare module 'virtual:framework7-theme.css';
 declare module 'virtual:framework7-icons.css';
+declare module 'virtual:launch-logo' {
+  /** The launch splash's logo as a data address (scripts/launchLogoPlugin.ts). */
+  const dataAddress: string;
+  export default dataAddress;
+}
