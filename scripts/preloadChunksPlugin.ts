@@ -2,10 +2,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Chunks that the first screen loads late (a lazy component, a library it imports on first use)
- * are listed in the start page, and preloaded from there as the start-up requests begin (see
- * src/app/preloadChunks.ts), so that they download while those requests run instead of one after
- * another once the screen has mounted. Preload links in the page's head would compete with the
- * entry script itself on a slow link, and hold up everything.
+ * are listed in the start page, and preloaded from there once home is on screen (see
+ * src/app/preloadChunks.ts), so that they download together instead of one import after another
+ * as home's parts ask for them. Preload links in the page's head would compete with the entry
+ * script itself on a slow link, and hold up everything.
  */
 interface ChunkLike {
   type: 'chunk';

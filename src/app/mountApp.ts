@@ -21,12 +21,10 @@ import { vibrate } from '../shell/vibration';
 import '../styles/app.css';
 import { iconFontGlyph } from '../lib/iconFont';
 import { showToast, type ToastMessage } from './toast';
-import { preloadListedChunks } from './preloadChunks';
 
 /** Mounts the app over the store; answers the app's toast, for the store's messages. */
 export function mountApp(store: AppStore): (message: ToastMessage) => void {
   // Home's chunks download while the app mounts and the start-up requests finish.
-  preloadListedChunks();
   installFramework7();
   const rootMethods = createRootMethods({
     store,

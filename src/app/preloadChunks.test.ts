@@ -26,6 +26,13 @@ describe('preloading the chunks the start page lists', () => {
     ]);
   });
 
+  it('preloads the list once: a screen built again adds nothing', () => {
+    pageWithList(JSON.stringify({ scripts: ['/assets/a.js'], styles: [] }));
+    preloadListedChunks();
+    preloadListedChunks();
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+  });
+
   it.each([
     ['no list (the dev server)', null],
     ['a list that is not JSON', '{scripts:'],

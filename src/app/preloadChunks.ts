@@ -1,9 +1,9 @@
 /**
  * Preloads the chunks the start page lists (written by the build, scripts/preloadChunksPlugin.ts):
  * scripts and style sheets are fetched, but not compiled or applied until their chunk is imported.
- * (A module preload would also compile each script as it arrives, in the middle of the app's
- * mount, and hold up the screen.) Called as the app mounts, while the start-up requests are under
- * way; a page without the list (the dev server) preloads nothing.
+ * (A module preload would also compile each script as it arrives.) Called once home is on screen:
+ * fetched during the app's mount, their answers took the main thread from it and held home up. A
+ * page without the list (the dev server) preloads nothing, and the list is used once.
  */
 export const PRELOAD_LIST_ID = 'vt-preload-chunks';
 
@@ -28,6 +28,7 @@ export function readPreloadList(doc: Document): PreloadList {
 
 export function preloadListedChunks(doc: Document = document): void {
   const { scripts, styles } = readPreloadList(doc);
+  doc.getElementById(PRELOAD_LIST_ID)?.remove();
   const add = (attributes: Record<string, string>) => {
     const link = doc.createElement('link');
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
