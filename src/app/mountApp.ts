@@ -24,7 +24,6 @@ import { showToast, type ToastMessage } from './toast';
 
 /** Mounts the app over the store; answers the app's toast, for the store's messages. */
 export function mountApp(store: AppStore): (message: ToastMessage) => void {
-  // Home's chunks download while the app mounts and the start-up requests finish.
   installFramework7();
   const rootMethods = createRootMethods({
     store,

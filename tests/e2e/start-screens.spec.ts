@@ -67,6 +67,33 @@ test.describe('the first start on a grocer with three stores', () => {
     expect(await pageTransitions(page)).toBe(0);
   });
 
+  test('shows the splash screen while the start-up is still under way, then the store list at once', async ({ page }) => {
+    let answerStoreList: () => void = () => undefined;
+    const storeListHeld = new Promise<void>((resolve) => (answerStoreList = resolve));
+    await page.route('**/mobileapp/api/v2/locations', async (route) => {
+      await storeListHeld;
+      await route.continue();
+    });
+    await countPageTransitions(page);
+    await page.goto('/');
+
+    const splash = currentPage(page);
+    await expect(splash).toHaveClass(/vt-splash/);
+    await expect(splash.locator('.vt-splash__logo')).toBeVisible();
+    await expect(splash.locator('.preloader')).toBeVisible();
+    expect(await history(page)).toEqual(['/splash/']);
+    // The splash screen hides both bars.
+    await expect(page.locator('.view-main > .navbar')).toHaveClass(/navbar-hidden/);
+    await expect(page.locator('.view-main > .toolbar')).toHaveClass(/toolbar-hidden/);
+
+    answerStoreList();
+    await expectPath(page, '/location-select/');
+    await expect(currentPage(page).locator('.vt-location-card')).toHaveCount(3);
+    expect(await history(page)).toEqual(['/location-select/']);
+    await expect(page.locator('.vt-splash')).toHaveCount(0);
+    expect(await pageTransitions(page)).toBe(0);
+  });
+
   test('highlights the store nearest to the device', async ({ browser, request, baseURL }) => {
     const stores = await storeList(request);
     const located = stores.filter((s) => Number(s.physical_location_latitude) > 0);

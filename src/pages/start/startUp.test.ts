@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreLocation } from '../../store/locations';
 import { runStartUp } from './startUp';
 
@@ -68,5 +68,39 @@ describe('the start-up', () => {
     await expect(takeFirstScreen()).resolves.toBe('/home/');
     expect(takeFirstScreen()).toBeNull();
     expect(fake.calls).toEqual(['app data', 'store data']);
+  });
+});
+
+describe('the first screen opened in place of the splash screen', () => {
+  beforeEach(() => vi.resetModules());
+
+  it.each([
+    { name: 'home', locations: [store(1)], selected: store(1), screen: '/home/' },
+    { name: 'the store list', locations: [store(1), store(2)], selected: store(1), screen: '/location-select/' },
+  ])('is $name once the start-up has decided, handed over once, and leaves the splash screen nothing to follow', async ({ locations, selected, screen }) => {
+    const { startUp, takeDecidedFirstScreen, takeFirstScreen } = await import('./startUp');
+    expect(takeDecidedFirstScreen()).toBeNull();
+    const started = startUp(fakeStore({ locations, selected }).store);
+    expect(takeDecidedFirstScreen()).toBeNull();
+    await started.firstScreen;
+    expect(takeDecidedFirstScreen()).toBe(screen);
+    expect(takeDecidedFirstScreen()).toBeNull();
+    expect(takeFirstScreen()).toBeNull();
+  });
+
+  it('is never the error screen: the splash screen still leads there', async () => {
+    const { startUp, takeDecidedFirstScreen, takeFirstScreen } = await import('./startUp');
+    await startUp(fakeStore({ locations: [store(1)], selected: store(1), locationFails: true }).store).firstScreen;
+    expect(takeDecidedFirstScreen()).toBeNull();
+    await expect(takeFirstScreen()).resolves.toBe('/uhoh/');
+  });
+
+  it('is none once the splash screen has taken the start-up', async () => {
+    const { startUp, takeDecidedFirstScreen, takeFirstScreen } = await import('./startUp');
+    const started = startUp(fakeStore({ locations: [store(1)], selected: store(1) }).store);
+    const followed = takeFirstScreen();
+    await started.firstScreen;
+    expect(takeDecidedFirstScreen()).toBeNull();
+    await expect(followed).resolves.toBe('/home/');
   });
 });

@@ -46,10 +46,14 @@ export function runStartUp({ actions, getters }: StartUpStore): StartUp {
 }
 
 let started: StartUp | null = null;
+let decided: FirstScreen | null = null;
 
 /** The launch's start-up: begun by the first caller, the same for every later one. */
 export function startUp(store: StartUpStore): StartUp {
-  started ??= runStartUp(store);
+  if (started === null) {
+    started = runStartUp(store);
+    void started.firstScreen.then((path) => (decided = path));
+  }
   return started;
 }
 
@@ -60,6 +64,17 @@ export function takeFirstScreen(): Promise<FirstScreen> | null {
   if (started === null || firstScreenTaken) return null;
   firstScreenTaken = true;
   return started.firstScreen;
+}
+
+/**
+ * The screen to open in place of the splash screen, when the start-up has already decided on the
+ * store list or home and nobody has taken the decision yet: the first caller only, null otherwise
+ * (the error screen is still reached through the splash screen).
+ */
+export function takeDecidedFirstScreen(): '/home/' | '/location-select/' | null {
+  if (started === null || firstScreenTaken || decided === null || decided === '/uhoh/') return null;
+  firstScreenTaken = true;
+  return decided;
 }
 
 /** The launch's start-up once begun (the app shell reads its outcome). */
