@@ -1,34 +1,79 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const given = vi.hoisted(() => [] as Array<Record<string, unknown>>);
-vi.mock('./VtProductsCard.vue', () => ({
-  __esModule: true,
-  default: defineComponent({
-    props: ['headerText', 'categoryKey', 'autoLoad', 'createdAt'],
-    setup(props) {
-      given.push({ ...props });
-      return () => h('div', { class: 'loaded-card' });
-    },
-  }),
-}));
+const waiting = vi.hoisted(() => [] as Array<() => void>);
+vi.mock('../../lib/afterWaitingWork', () => ({ afterWaitingWork: (run: () => void) => waiting.push(run) }));
+const StandInCard = defineComponent({
+  props: ['headerText', 'categoryKey', 'autoLoad', 'createdAt'],
+  setup(props) {
+    given.push({ ...props });
+    return () => h('div', { class: 'loaded-card' });
+  },
+});
 
-import { LazyProductsCard } from './lazyProductsCard';
+/** The card's code as the network gives it: failing the first `failures` times it is asked for. */
+function cardCode(failures: number): void {
+  vi.doMock('./VtProductsCard.vue', () => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('no connection');
+    }
+    return { __esModule: true, default: StandInCard };
+  });
+}
+
+async function runWaitingWork(): Promise<void> {
+  for (const run of waiting.splice(0)) run();
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 
 describe('a products card whose code loads on first use', () => {
-  it('hands the card its inputs and the moment its screen created it, not the moment its code arrived', async () => {
+  beforeEach(() => {
+    vi.resetModules();
+    given.length = 0;
+    waiting.length = 0;
+    cardCode(0);
+  });
+
+  it('asks for the code only after the screen is built, then hands the card its inputs and the moment its screen created it', async () => {
+    const { LazyProductsCard } = await import('./lazyProductsCard');
     const before = performance.now();
     const wrapper = mount(LazyProductsCard, { attrs: { headerText: 'Popular in', categoryKey: 'dairy1', autoLoad: true, class: 'extra' } });
     const after = performance.now();
     await flushPromises();
     await vi.dynamicImportSettled();
-    await flushPromises();
+    expect(wrapper.find('.loaded-card').exists()).toBe(false);
+    expect(waiting).toHaveLength(1);
+
+    await runWaitingWork();
     expect(wrapper.find('.loaded-card.extra').exists()).toBe(true);
     expect(given).toHaveLength(1);
     expect(given[0]).toMatchObject({ headerText: 'Popular in', categoryKey: 'dairy1', autoLoad: true });
     expect(given[0].createdAt).toBeGreaterThanOrEqual(before);
     expect(given[0].createdAt).toBeLessThanOrEqual(after);
+
+    // Once the code is there, a card built later shows at once.
+    const later = mount(LazyProductsCard, { attrs: { headerText: 'Popular in' } });
+    expect(later.find('.loaded-card').exists()).toBe(true);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('tries the code again for the next card when it could not be fetched', async () => {
+    cardCode(1);
+    const { LazyProductsCard } = await import('./lazyProductsCard');
+    const first = mount(LazyProductsCard, { attrs: { headerText: 'Popular in' } });
+    await runWaitingWork();
+    expect(first.find('.loaded-card').exists()).toBe(false);
+
+    const second = mount(LazyProductsCard, { attrs: { headerText: 'Popular in' } });
+    await runWaitingWork();
+    expect(second.find('.loaded-card').exists()).toBe(true);
+    // The card that went without shows too, now that the code is there.
+    expect(first.find('.loaded-card').exists()).toBe(true);
   });
 });
