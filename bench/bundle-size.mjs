@@ -57,5 +57,5 @@ console.log(`start-path CSS gzip: ${kb(start.css)} KB (${count(startPath, '.css'
 const total = (start.js + start.css) / 1024;
 console.log(`start-path JS+CSS gzip: ${kb(start.js + start.css)} KB  budget ≤ ${BUDGET_KB} KB: ${total <= BUDGET_KB ? 'ok' : 'OVER'}`);
 const later = gzipSizes(preloaded);
-console.log(`preloaded for home once the start-up requests run, JS+CSS gzip: ${kb(later.js + later.css)} KB (${preloaded.length} files)`);
+console.log(`preloaded once home is on screen, JS+CSS gzip: ${kb(later.js + later.css)} KB (${preloaded.length} files)`);
 if (total > BUDGET_KB) process.exitCode = 1;
