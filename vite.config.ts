@@ -13,8 +13,8 @@ import { launchLogoPlugin } from './scripts/launchLogoPlugin';
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the
  * first strip asks for its products once its code is there, 1000 ms after home built it at the
- * earliest), the messages' sanitiser (the strips wait
- * below the messages until they show), the strips' swiper, the side panels.
+ * earliest), the messages' sanitiser (the strips wait below the messages until they show), the
+ * strips' swiper, the side panels.
  */
 const HOME_CHUNKS = [
   'src/components/products/VtProductsCard.vue',
