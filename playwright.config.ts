@@ -21,10 +21,29 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 8188);
 const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-'));
 
+/**
+ * Specs that start a stand-in server of their own for all their tests: these run beside each
+ * other. The others share the one server below and its accounts, and run one at a time.
+ */
+const OWN_SERVER_SPECS = [
+  'barcode-scan',
+  'checkout-purchase',
+  'checkout-schedule',
+  'checkout-service',
+  'purchase-faults',
+  'sign-in',
+  'single-store',
+].map((name) => `${name}.spec.ts`);
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  globalSetup: './tests/e2e/browserVersion.ts',
+  projects: [
+    { name: 'own-server', testMatch: OWN_SERVER_SPECS },
+    { name: 'shared-server', testIgnore: OWN_SERVER_SPECS, workers: 1 },
+  ],
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -23,17 +23,24 @@ export async function expectPath(page: Page, path: string): Promise<void> {
   await settled(page);
 }
 
+/**
+ * Waits until the router takes page changes again: that is a moment after a slide's classes are
+ * gone, and how long a moment depends on the browser, so it is waited for, never timed.
+ */
+export async function readyToMove(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => (document.querySelector('.view-main') as ViewElement | null)?.f7View?.router.allowPageChange === true);
+}
+
 /** Opens a screen by path, as a link in a screen would. */
 export async function openPath(page: Page, path: string): Promise<void> {
-  await settled(page);
+  await readyToMove(page);
   await page.evaluate((url) => (document.querySelector('.view-main') as ViewElement).f7View?.router.navigate(url), path);
   await expectPath(page, path);
 }
 
 export async function goBack(page: Page): Promise<void> {
-  await settled(page);
-  // The router ignores a step back until it takes page changes again, a moment after a transition ends.
-  await page.waitForFunction(() => (document.querySelector('.view-main') as ViewElement | null)?.f7View?.router.allowPageChange === true);
+  await readyToMove(page);
   await page.evaluate(() => (document.querySelector('.view-main') as ViewElement).f7View?.router.back());
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, openPath, settled, startAtHome } from './app';
+import { currentPage, expectPath, goBack, openPath, readyToMove, settled, startAtHome } from './app';
 
 interface Bars {
   title: string;
@@ -31,7 +31,7 @@ async function openFirstProduct(page: Page): Promise<void> {
 
 /** A finger drawn from the left edge across the screen: the step back by swipe. */
 async function swipeBack(page: Page): Promise<void> {
-  await settled(page);
+  await readyToMove(page);
   const client = await page.context().newCDPSession(page);
   const y = 420;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });

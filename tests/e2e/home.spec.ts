@@ -57,6 +57,19 @@ test.describe('the home screen for a guest', () => {
     expect(purchaseRequests).toEqual([]);
   });
 
+  test('a start at home with the seeded data writes no error to the console', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await startAtHome(page);
+    await expect(home(page).getByTestId('motd').first()).toBeVisible();
+    await expect(tiles(strip(page, 'produce')).first()).toBeVisible();
+    await settled(page);
+    expect(errors).toEqual([]);
+  });
+
   test('the sign-in invitation opens the sign-in screen', async ({ page }) => {
     await startAtHome(page);
     await settled(page);

@@ -5,9 +5,24 @@
  * DOMPurify loads on first use, apart from the start-up bundle.
  */
 import type { Config, DOMPurify } from 'dompurify';
+import { allowedMarkup, type AllowedMarkup } from '../../lib/markupTokens';
 import { safeHttpUrl } from '../../shell/outsideLinks';
 
 export const MOTD_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'span', 'ul', 'ol', 'li', 'a'];
+
+/**
+ * What may reach the purifier at all. The purifier parses what it is given, and Chromium reports
+ * every handler attribute its parser meets to the page's security policy, even in a document that
+ * never runs: so the markup is first written again with only these tags and a link's address.
+ */
+const PREFILTER: AllowedMarkup = {
+  tags: new Set(MOTD_TAGS),
+  attributes: new Set(['href']),
+  dropContentOf: new Set([
+    'script', 'style', 'template', 'iframe', 'noembed', 'noframes', 'noscript', 'xmp', 'title', 'textarea',
+    'svg', 'math', 'head', 'audio', 'video', 'object', 'select',
+  ]),
+};
 
 const CONFIG: Config = {
   ALLOWED_TAGS: MOTD_TAGS,
@@ -46,7 +61,7 @@ export function motdSanitizer(purify: DOMPurify): SanitizeMarkup {
   if (!purify.isSupported) return asPlainText;
   purify.removeHook('afterSanitizeAttributes');
   purify.addHook('afterSanitizeAttributes', checkMotdLink);
-  return (markup) => purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false });
+  return (markup) => purify.sanitize(allowedMarkup(markup, PREFILTER), { ...CONFIG, RETURN_TRUSTED_TYPE: false });
 }
 
 let loading: Promise<SanitizeMarkup> | null = null;

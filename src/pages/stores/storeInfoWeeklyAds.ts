@@ -1,16 +1,18 @@
 /** The weekly ads screen's texts: the ads' names as plain text, their pages, today's date. */
 import type { WeeklyAd } from '../../api/wire';
+import { decodeEntities } from '../../lib/htmlText';
+import { markupTexts } from '../../lib/markupTokens';
+
+const NOT_TEXT = new Set(['script', 'style', 'template']);
 
 /**
- * An ad's name as plain text. The name is parsed in an inert document (nothing in it loads or
- * runs), its scripts and style sheets are dropped with their content, and the text that remains
- * has its entities decoded by the parser.
+ * An ad's name as plain text: its tags dropped, its scripts, style sheets and templates dropped
+ * with their content, and the entities of what remains decoded. The name is read as text alone,
+ * so nothing of it ever becomes an element.
  */
 export function adPlainName(adName: unknown): string {
   if (typeof adName !== 'string' || adName === '') return '';
-  const doc = new DOMParser().parseFromString(adName, 'text/html');
-  doc.querySelectorAll('script, style, template').forEach((el) => el.remove());
-  return (doc.body?.textContent ?? '').trim();
+  return markupTexts(adName, NOT_TEXT).map(decodeEntities).join('').trim();
 }
 
 /** How many pages an ad has: the number of its images. */
