@@ -20,9 +20,11 @@ const config: ShellConfig = {
   ios: { contentInset: 'never', limitsNavigationsToAppBoundDomains: false },
   plugins: {
     SplashScreen: {
-      // The app hides the splash itself once its first real screen shows.
-      launchAutoHide: false,
-      launchShowDuration: 0,
+      // The app hides the splash itself once its first real screen shows. The shell hides it
+      // after this long in any case: the fallback page for an old web view runs no script, and
+      // a bundle that fails before its first screen never would.
+      launchAutoHide: true,
+      launchShowDuration: 8000,
       launchFadeOutDuration: 300,
       backgroundColor: '#000000',
       showSpinner: false,

@@ -46,6 +46,15 @@ export function nativeBarcodeScanner(supported: boolean): BarcodeScanner {
   };
 }
 
+/**
+ * ML Kit's scanner where the shell has it built in; otherwise the web view's camera with the
+ * browser's decoder. The iOS shell is built with Swift Package Manager, for which the ML Kit
+ * plug-in ships no package, so there the plug-in answers that it is not supported.
+ */
+export function chooseBarcodeScanner(nativeSupported: boolean, browserScanner: BarcodeScanner): BarcodeScanner {
+  return nativeSupported ? nativeBarcodeScanner(true) : browserScanner;
+}
+
 export async function barcodeScanningSupported(): Promise<boolean> {
   try {
     return (await MlKitScanner.isSupported()).supported;

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeFacilities } from './index';
+import { webFacilities } from '../web';
 
 const plugins = vi.hoisted(() => {
   const backButton: { listener: (() => void) | null } = { listener: null };
   return {
     backButton,
+    /** what ML Kit's plug-in answers to isSupported() */
+    scannerSupported: true,
     app: {
       getInfo: vi.fn(async () => ({ version: '2.3.0', id: 'com.dellmoor.nimbuzo', build: '7', name: 'Nimbuzo' })),
       addListener: vi.fn(async (_event: string, listener: () => void) => {
@@ -29,9 +32,9 @@ vi.mock('@capacitor/haptics', () => ({ Haptics: plugins.haptics }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.orientation }));
 vi.mock('@capacitor/device', () => ({ Device: plugins.device }));
 vi.mock('./keyValueStorage', () => ({ preferencesStorage: async () => ({ getItem: () => null, setItem: vi.fn(), removeItem: vi.fn() }) }));
-vi.mock('./barcodeScanner', () => ({
-  barcodeScanningSupported: async () => true,
-  nativeBarcodeScanner: (supported: boolean) => ({ isAvailable: () => supported, scan: vi.fn() }),
+vi.mock('./barcodeScanner', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./barcodeScanner')>()),
+  barcodeScanningSupported: async () => plugins.scannerSupported,
 }));
 vi.mock('./credentials', () => ({ secureStorage: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 vi.mock('./facebookLogin', () => ({ nativeFacebookLogin: { login: vi.fn(), getAccessToken: vi.fn() } }));
@@ -41,6 +44,7 @@ vi.mock('./positioning', () => ({ nativePositioning: { isAvailable: () => true, 
 beforeEach(() => {
   vi.clearAllMocks();
   plugins.backButton.listener = null;
+  plugins.scannerSupported = true;
 });
 
 describe('the native shell facilities', () => {
@@ -91,5 +95,15 @@ describe('the native shell facilities', () => {
     expect(shell.navigationLauncher).not.toBeNull();
     expect(shell.cardScanner.isAvailable()).toBe(false);
     expect(() => shell.installableApp.keep()).not.toThrow();
+  });
+
+  it.each([
+    ['with ML Kit built in (Android) scan with ML Kit', true, false],
+    ['without ML Kit built in (iOS) scan with the web view\'s camera and the browser decoder', false, true],
+  ])('phones %s', async (_name, supported, browserScanner) => {
+    plugins.scannerSupported = supported;
+    const shell = await nativeFacilities();
+    expect(shell.barcodeScanner === webFacilities.barcodeScanner).toBe(browserScanner);
+    if (supported) expect(shell.barcodeScanner.isAvailable()).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { ShellFacilities } from '../facilities';
 import { webFacilities } from '../web';
-import { barcodeScanningSupported, nativeBarcodeScanner } from './barcodeScanner';
+import { barcodeScanningSupported, chooseBarcodeScanner } from './barcodeScanner';
 import { secureStorage } from './credentials';
 import { nativeFacebookLogin } from './facebookLogin';
 import { preferencesStorage } from './keyValueStorage';
@@ -28,7 +28,7 @@ export async function nativeFacilities(): Promise<ShellFacilities> {
       version: async () => (await App.getInfo()).version,
       packageName: async () => (await App.getInfo()).id,
     },
-    barcodeScanner: nativeBarcodeScanner(scannerSupported),
+    barcodeScanner: chooseBarcodeScanner(scannerSupported, webFacilities.barcodeScanner),
     browser: {
       open(url) {
         // The in-app browser always shows the page's address.
