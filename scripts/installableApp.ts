@@ -6,7 +6,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  * never stored: every request that is not a file of the build goes to the network untouched.
  */
 export const installableApp: Partial<VitePWAOptions> = {
-  registerType: 'autoUpdate',
+  // A new build waits until no screen of the running one is open, so it never reloads the app
+  // under the shopper (a typed form, a checkout): it is taken at the next start.
+  registerType: 'prompt',
   // The app registers the worker itself, after the first screen (src/shell/web/serviceWorker.ts).
   injectRegister: false,
   // The icons are files of the build already.
@@ -35,7 +37,8 @@ export const installableApp: Partial<VitePWAOptions> = {
     navigateFallbackDenylist: [/^\/+mobileapp\//, /^\/+images\//, /^\/+location\//],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
+    // The first worker takes the page that installed it; later ones wait for the next start.
     clientsClaim: true,
-    skipWaiting: true,
+    skipWaiting: false,
   },
 };

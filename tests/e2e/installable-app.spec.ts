@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expectPath, startAtHome } from './app';
+import { expectPath, openPath, startAtHome } from './app';
 import { startGrocerServer } from './grocerServer';
 
 const ERROR_TEXTS = [
@@ -103,14 +103,19 @@ test.describe('the installable web app', () => {
     }
   });
 
-  test('a new build is taken at the next start', async ({ context, page }) => {
+  test('a new build published while the app is open never reloads it, and the next start runs it', async ({ context, page }) => {
     const dist = mkdtempSync(join(tmpdir(), 'nimbuzo-dist-'));
     cpSync('dist', dist, { recursive: true });
     const server = await startGrocerServer({ stores: 1, dist });
     try {
       await startAtHome(page, server.url);
       await serviceWorkerInControl(page);
-      await page.close();
+
+      // A shopper is typing at sign-in when the next release goes out.
+      await openPath(page, '/sign-in/back/');
+      const email = page.locator('#input-sign-in-email');
+      await email.fill('shopper@example.com');
+      await page.evaluate(() => ((window as { stillTheSamePage?: boolean }).stillTheSamePage = true));
 
       // The next release: a changed start page, and the worker that lists it.
       const indexPath = join(dist, 'index.html');
@@ -125,10 +130,32 @@ test.describe('the installable web app', () => {
       // The compressed copies of the old files would be sent in their place.
       for (const file of ['index.html', 'sw.js']) for (const copy of ['.br', '.gz']) rmSync(join(dist, file + copy), { force: true });
 
+      // The browser looks for a new worker (as it does on its own from time to time) and installs it.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      const newWorker = () =>
+        page.evaluate(async () => {
+          if ((window as { stillTheSamePage?: boolean }).stillTheSamePage !== true) return 'the page was reloaded';
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state === 'installed' ? 'installed, waiting' : 'not yet';
+        });
+      await expect.poll(newWorker, { timeout: 20_000 }).not.toBe('not yet');
+      expect(await newWorker()).toBe('installed, waiting');
+
+      // The page was not reloaded: the typed text and the screen stay, on the old build.
+      await expect(email).toHaveValue('shopper@example.com');
+      await expectPath(page, '/sign-in/back/');
+      expect(await page.evaluate(() => (window as { stillTheSamePage?: boolean }).stillTheSamePage)).toBe(true);
+      await expect(page.locator('meta[name="nimbuzo-build"]')).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/installable-new-build-waits.png' });
+
+      // The next start, once the app is closed, runs the new build.
+      await page.close();
       const next = await context.newPage();
       await next.goto(server.url + '/');
-      // The app reloads itself to take the new build: a locator, unlike an evaluation, outlives that reload.
-      await expect(next.locator('meta[name="nimbuzo-build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
+      await expect(next.locator('meta[name="nimbuzo-build"]')).toHaveAttribute('content', 'next');
       await expectPath(next, '/home/');
     } finally {
       await server.stop();
