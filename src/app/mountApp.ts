@@ -13,6 +13,8 @@ import { createRootMethods } from './rootMethods';
 import { installRootInstance } from './rootInstance';
 import { createNavigation, mainRouter, NAVIGATION } from '../navigation/mainView';
 import { installCheckoutProgress } from '../navigation/checkoutGuard';
+import { startOverAtHome, type FreshHistoryRouter } from '../navigation/freshHistory';
+import { whenCustomerLeaves } from './customerChange';
 import { hideSplash } from '../shell/splash';
 import { applyStatusBar } from '../shell/statusBar';
 import { onHardwareBack } from '../shell/hardwareBack';
@@ -52,6 +54,10 @@ export function mountApp(store: AppStore): (message: ToastMessage) => void {
     if (router === null || router.history.length < 2) return false;
     navigation.back();
     return true;
+  });
+  whenCustomerLeaves(store, () => {
+    const router = mainRouter();
+    if (router) startOverAtHome(router as FreshHistoryRouter);
   });
   keepAppInstalled();
   return showToast;

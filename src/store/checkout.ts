@@ -35,8 +35,15 @@ export interface CheckoutMergePayload {
 
 export const CHECKOUT_MERGE_DELIVERY_INFO = 'CHECKOUT_MERGE_DELIVERY_INFO';
 
-/** Merged over the record when another customer takes the device, so nothing of theirs shows. */
+/**
+ * Merged over the record when another customer takes the device, so nothing of theirs shows:
+ * their addresses, pickup person, card, notes, loyalty number, the server's pre-scheduling answer
+ * and the time reserved for them. Without those two, the checkout's guard sends the next customer
+ * back to the first step.
+ */
 export const PERSONAL_CHECKOUT_FIELDS_CLEARED: CheckoutInfo = Object.freeze({
+  deliveryPrescheduleResponse: null,
+  timeSlot: null,
   pickupFirstName: null,
   pickupLastName: null,
   pickupPhoneNumber: null,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, testStore } from './storeTestKit';
+import type { PrescheduleAnswer, StoredDeliveryAddress } from '../api/wire';
 import { USER_EMAIL_KEY, USER_TOKEN_KEY } from './user';
 
 const signedIn = {
@@ -117,6 +118,39 @@ describe('signing in and out', () => {
     void facade.actions.userSignOut();
     await facade.actions.setUserAuthenticated(ben);
     expect(credentials.data.get(USER_TOKEN_KEY)).toBe('t-ben');
+  });
+
+  it.each([
+    ['Ana signs out', async (kit: ReturnType<typeof testStore>) => kit.facade.actions.userSignOut()],
+    ['the server ends Ana\'s sign-in', async (kit: ReturnType<typeof testStore>) => kit.serverEndsSignIn()],
+    ['Ben signs in after Ana', async (kit: ReturnType<typeof testStore>) => kit.facade.actions.setUserAuthenticated(ben)],
+  ])('when %s, every personal field of the checkout record is emptied, the answers, the slot and the payment choice included', async (_name, change) => {
+    const kit = testStore();
+    await kit.facade.actions.setUserAuthenticated(ana);
+    const anasCheckout = {
+      serviceType: 'delivery' as const,
+      pickupFirstName: 'Ana',
+      pickupLastName: 'Reyes',
+      pickupPhoneNumber: '6145550142',
+      storedDeliveryAddress: { stored_delivery_address_id: 7, address_address1: '42 Orchard Lane' } as StoredDeliveryAddress,
+      address_notes: 'Side door',
+      deliveryPrescheduleResponse: { success: true, delivery_fee: '4.95', address_formatted: '42 Orchard Lane' } as PrescheduleAnswer,
+      timeSlot: '2030-05-16_1000:00_1200:00_102',
+      paymentCardType: 'VISA',
+      paymentCardLastFour: '4242',
+      deliveryInstructions: 'Ring twice',
+      specialRequests: 'Ripe bananas',
+      loyaltyAccountNumber: '2175550142',
+    };
+    await kit.facade.actions.checkoutMergeInfo({ orderInfo: anasCheckout });
+    await change(kit);
+    await settle();
+    const info = kit.facade.getters.getCheckoutInfo as Record<string, unknown>;
+    const { serviceType: _kept, ...personal } = anasCheckout;
+    // The fields stay in the record, emptied.
+    expect(Object.fromEntries(Object.keys(personal).map((field) => [field, info[field]]))).toEqual(
+      Object.fromEntries(Object.keys(personal).map((field) => [field, null])),
+    );
   });
 
   it('drops the previous user\'s purchases and personal checkout fields only when the person changes', async () => {
