@@ -315,16 +315,16 @@ test.describe('a change of customer', () => {
     await expect(screen(page).getByTestId('order-timeline')).toBeVisible();
 
     await signOut(page);
-    await expect(screen(page).getByTestId('order-timeline')).toHaveCount(0);
-    await expect(screen(page).getByTestId('order-loading')).toBeVisible();
+    // Signing out opens home with a history of its own: the first customer's screens are gone.
+    await expectPath(page, '/home/');
+    expect(await history(page)).toEqual(['/home/']);
+    await expect(page.getByTestId('order-timeline')).toHaveCount(0);
     await signIn(page, second);
 
     const shown = () => page.locator('body').innerText();
-    // The first customer's order, kept in the history, now shows nothing of it.
-    await expect(screen(page).getByTestId('order-loading')).toBeVisible();
-    await expect(screen(page).getByTestId('order-timeline')).toHaveCount(0);
     await goBack(page);
-    await expectPath(page, '/orders/');
+    await expectPath(page, '/home/');
+    await openPath(page, '/orders/');
     await expect(rows(page)).toHaveCount(1);
     expect((await rowTexts(page)).flat().map((b) => b.key)).toEqual(['#' + secondOrder.toUpperCase()]);
     const text = await shown();
