@@ -87,7 +87,9 @@ async function run(args: string[]): Promise<void> {
       case 'resets': {
         const resets = repos.accounts.passwordResets();
         if (resets.length === 0) console.log('No password-reset requests.');
-        for (const r of resets) console.log(`${dateTimeText(r.requested_at)}  ${r.email}${r.account_id === null ? '  (no account)' : ''}`);
+        // For the operator at this terminal: by this machine's clock.
+        const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+        for (const r of resets) console.log(`${dateTimeText(r.requested_at, zone)}  ${r.email}${r.account_id === null ? '  (no account)' : ''}`);
         break;
       }
       case 'lapse': {

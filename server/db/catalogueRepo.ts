@@ -28,6 +28,8 @@ export interface StoreRow {
   motd: string;
   weekly_ads: string;
   delivery_rates: string;
+  /** the zone of the store's clock and calendar, an IANA name ("America/New_York") */
+  time_zone: string;
 }
 
 export interface CategoryRow {
@@ -78,6 +80,10 @@ export function catalogueRepository(db: Database.Database) {
   const q = {
     offeredStores: db.prepare<[number], StoreRow>('SELECT * FROM stores ORDER BY position LIMIT ?'),
     offeredStore: db.prepare<[number, number], StoreRow>('SELECT * FROM stores WHERE id = ? AND position < ?'),
+    // A store's zone, or the first store's where the store is no longer listed.
+    timeZone: db.prepare<[number], { time_zone: string }>(
+      'SELECT time_zone FROM (SELECT time_zone, 0 AS rank FROM stores WHERE id = ? UNION ALL SELECT time_zone, 1 + position FROM stores) ORDER BY rank LIMIT 1',
+    ),
     inventoryCounts: db.prepare<[], { store_id: number; count: number }>(
       'SELECT store_id, count(*) AS count FROM store_products WHERE available = 1 GROUP BY store_id',
     ),
@@ -125,6 +131,8 @@ export function catalogueRepository(db: Database.Database) {
     offeredStores: (count: number): StoreRow[] => q.offeredStores.all(count),
     /** A store among the first `count` offered ones, or undefined. */
     offeredStore: (id: number, count: number): StoreRow | undefined => q.offeredStore.get(id, count),
+    /** The zone in which the store writes its times (the chain's first store's for no such store). */
+    timeZone: (storeId: number): string => q.timeZone.get(storeId)?.time_zone ?? 'UTC',
     inventoryCounts: (): Map<number, number> => new Map(q.inventoryCounts.all().map((r) => [r.store_id, r.count])),
     version: (): string => q.version.get()?.value ?? '0',
     categories: (): CategoryRow[] => q.categories.all(),

@@ -204,6 +204,10 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX order_items_by_order ON order_items (order_id);
   `,
+  // Each store writes its times in its own zone; the stores seeded before this were all in Ohio.
+  `
+  ALTER TABLE stores ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'America/New_York';
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

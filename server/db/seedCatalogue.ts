@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { SeedCatalogue, SeedCategory, SeedProduct, SeedStore } from '../seed/types';
 import { toCents } from '../domain/money';
+import { isTimeZone } from '../domain/time';
 
 /** Top-level aisles whose goods pay the general sales tax (rate 1); groceries pay rate 2. */
 const GENERAL_TAX_AISLES = new Set(['Paper Products', 'Personal Care & Health', 'Pet Care', 'Household', 'Floral']);
@@ -33,11 +34,12 @@ function storePriceCents(decimal: string, factor: number): number {
 function insertStores(db: Database.Database, stores: SeedStore[]): void {
   const insert = db.prepare(`INSERT INTO stores (id, position, name, street, city, state, zip, country, latitude, longitude,
       website_link, facebook_link, instagram_link, terms_link, privacy_link, hours, phones, support,
-      tax_rate1, tax_rate2, convenience_fee_cents, pay_on_pickup, pay_on_delivery, motd, weekly_ads, delivery_rates)
+      tax_rate1, tax_rate2, convenience_fee_cents, pay_on_pickup, pay_on_delivery, motd, weekly_ads, delivery_rates, time_zone)
     VALUES (@id, @position, @name, @street, @city, @state, @zip, @country, @latitude, @longitude,
       @websiteLink, @facebookLink, @instagramLink, @termsLink, @privacyLink, @hours, @phones, @support,
-      @taxRate1, @taxRate2, @convenienceFeeCents, @payOnPickup, @payOnDelivery, @motd, @weeklyAds, @deliveryRates)`);
-  stores.forEach((s, position) =>
+      @taxRate1, @taxRate2, @convenienceFeeCents, @payOnPickup, @payOnDelivery, @motd, @weeklyAds, @deliveryRates, @timeZone)`);
+  stores.forEach((s, position) => {
+    if (!isTimeZone(s.timeZone)) throw new RangeError(`store ${s.id}: "${s.timeZone}" is no time zone`);
     insert.run({
       id: s.id,
       position,
@@ -65,8 +67,9 @@ function insertStores(db: Database.Database, stores: SeedStore[]): void {
       motd: JSON.stringify(s.motd),
       weeklyAds: JSON.stringify(s.weeklyAds),
       deliveryRates: JSON.stringify(s.deliveryRates),
-    }),
-  );
+      timeZone: s.timeZone,
+    });
+  });
 }
 
 function insertProducts(db: Database.Database, catalogue: SeedCatalogue, categoryNames: Map<string, string>): Map<string, number> {

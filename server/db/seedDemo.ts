@@ -1,7 +1,7 @@
 import { presentAddress } from '../present/address';
 import { hashPassword } from '../domain/passwords';
 import { computeTotals } from '../domain/totals';
-import { dateText } from '../domain/time';
+import { addDays, dateText, wallClock, zonedTimeMs } from '../domain/time';
 import { SLOT_WINDOWS } from '../domain/slots';
 import { verifiedAmounts } from '../domain/verify';
 import type { ProductRow, StoreRow } from './catalogueRepo';
@@ -54,7 +54,8 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
     city: store.city, state: store.state, zip: String(Number(store.zip.slice(0, 5)) + 3).padStart(5, '0'), country: store.country,
     phone: '(217) 555-0199', notes: null,
   });
-  const thisYear = new Date(nowMs).getFullYear();
+  const zone = store.time_zone;
+  const thisYear = wallClock(nowMs, zone).year;
   repos.accounts.addCard(accountId, { brand: 'VISA', lastFour: '4242', expMonth: 8, expYear: thisYear + 3, declines: false });
   repos.accounts.addCard(accountId, { brand: 'MAST', lastFour: '4444', expMonth: 2, expYear: thisYear + 2, declines: false });
 
@@ -65,10 +66,10 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
     { type: 'pickup', slotDay: -10, window: 3, createdAgoMs: 11 * DAY, step: 'fulfilled', products: pick(7, 9) },
     { type: 'delivery', slotDay: -3, window: 4, createdAgoMs: 5 * DAY, step: 'canceled', products: pick(4, 11) },
   ];
-  const today = new Date(nowMs);
+  // The store's own calendar and clock.
+  const today = dateText(nowMs, zone);
   for (const plan of plans) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + plan.slotDay);
-    const date = dateText(day);
+    const date = addDays(today, plan.slotDay);
     const window = SLOT_WINDOWS[plan.window];
     // Earlier purchases were made at the regular price, so today's sale prices show as savings.
     const items = plan.products.map((p, i) => ({
@@ -91,8 +92,8 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
       vouchers: new Map(),
     });
     const created = nowMs - plan.createdAgoMs;
-    const slotStart = new Date(`${date}T${window.start}`).getTime();
-    const slotEnd = new Date(`${date}T${window.end}`).getTime();
+    const slotStart = zonedTimeMs(date, window.start, zone);
+    const slotEnd = zonedTimeMs(date, window.end, zone);
     const order: NewOrder = {
       account_id: accountId,
       store_id: store.id,

@@ -1,7 +1,8 @@
-import { daysBetween, startOfDay } from './time';
+import { dateText, daysBetween, weekday, zonedTimeMs } from './time';
 
 /**
  * Time slots: every store offers the same two-hour windows each day, some weekdays none at all.
+ * Days and windows are the store's own: its calendar and its clock, in its zone.
  * A slot is named on the wire "YYYY-MM-DD_HHmm:ss_HHmm:ss_{driver_availability_id}": the date,
  * the start and end with their first ":" removed, and the id.
  */
@@ -27,33 +28,32 @@ export function driverAvailabilityId(storeId: number, windowIndex: number): numb
 }
 
 /** Each store closes one weekday to deliveries and pickups (store 1 on Sundays, and so on). */
-export function storeHasSlotsOn(storeId: number, day: Date): boolean {
-  return day.getDay() !== (storeId - 1) % 7;
+export function storeHasSlotsOn(storeId: number, day: string): boolean {
+  return weekday(day) !== (storeId - 1) % 7;
 }
 
-export function windowStartMs(day: Date, windowIndex: number): number {
-  const [h, m] = SLOT_WINDOWS[windowIndex].start.split(':').map(Number);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime();
+export function windowStartMs(day: string, windowIndex: number, zone: string): number {
+  return zonedTimeMs(day, SLOT_WINDOWS[windowIndex].start, zone);
 }
 
-export function windowEndMs(day: Date, windowIndex: number): number {
-  const [h, m] = SLOT_WINDOWS[windowIndex].end.split(':').map(Number);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime();
+export function windowEndMs(day: string, windowIndex: number, zone: string): number {
+  return zonedTimeMs(day, SLOT_WINDOWS[windowIndex].end, zone);
 }
 
 export type DayCheck = { ok: true } | { ok: false; message: string };
 
-export function bookableDay(day: Date, nowMs: number): DayCheck {
-  const ahead = daysBetween(startOfDay(nowMs), day);
+/** Whether the day ("YYYY-MM-DD") can be booked now, by the store's calendar. */
+export function bookableDay(day: string, nowMs: number, zone: string): DayCheck {
+  const ahead = daysBetween(dateText(nowMs, zone), day);
   if (ahead < 0) return { ok: false, message: 'That date has already passed.' };
   if (ahead >= BOOKING_DAYS) return { ok: false, message: `Orders can be scheduled up to ${BOOKING_DAYS} days ahead.` };
   return { ok: true };
 }
 
 /** Windows of a day that can still be booked, ignoring capacity. */
-export function openWindows(storeId: number, day: Date, nowMs: number): number[] {
-  if (!storeHasSlotsOn(storeId, day) || !bookableDay(day, nowMs).ok) return [];
-  return SLOT_WINDOWS.map((_, i) => i).filter((i) => windowStartMs(day, i) - LEAD_TIME_MS > nowMs);
+export function openWindows(storeId: number, day: string, nowMs: number, zone: string): number[] {
+  if (!storeHasSlotsOn(storeId, day) || !bookableDay(day, nowMs, zone).ok) return [];
+  return SLOT_WINDOWS.map((_, i) => i).filter((i) => windowStartMs(day, i, zone) - LEAD_TIME_MS > nowMs);
 }
 
 const stripFirstColon = (time: string): string => time.replace(':', '');

@@ -7,24 +7,25 @@ import { productCategories, productPictures } from './product';
 
 const nullableCents = (cents: number | null): string | null => (cents === null ? null : centsText(cents));
 
-export function presentOrderSummary(o: OrderRow): OrderSummary {
+/** Times are written in `zone`, the zone of the order's store. */
+export function presentOrderSummary(o: OrderRow, zone: string): OrderSummary {
   return {
     order_key: o.key,
     order_type: o.order_type,
     order_state: o.state,
-    order_fulfilled_at: nullableDateTimeText(o.fulfilled_at),
+    order_fulfilled_at: nullableDateTimeText(o.fulfilled_at, zone),
     order_scheduled_delivery_time_start: o.window_start,
     order_scheduled_delivery_time_end: o.window_end,
   };
 }
 
-export function presentOrderDetail(o: OrderRow, items: OrderItemRow[], links: PictureLinks): OrderDetailAnswer {
+export function presentOrderDetail(o: OrderRow, items: OrderItemRow[], links: PictureLinks, zone: string): OrderDetailAnswer {
   return {
     order: {
       order_type: o.order_type,
       order_state: o.state,
-      created_at: dateTimeText(o.created_at),
-      order_fulfilled_at: nullableDateTimeText(o.fulfilled_at),
+      created_at: dateTimeText(o.created_at, zone),
+      order_fulfilled_at: nullableDateTimeText(o.fulfilled_at, zone),
       order_scheduled_delivery_time_start: o.window_start,
       order_scheduled_delivery_time_end: o.window_end,
       order_item_subtotal: centsText(o.subtotal_cents),
@@ -42,9 +43,9 @@ export function presentOrderDetail(o: OrderRow, items: OrderItemRow[], links: Pi
       order_checkout_total_verified: nullableCents(o.total_verified_cents),
     },
     order_activity: {
-      first_item_picked_at: nullableDateTimeText(o.first_item_picked_at),
-      checked_out_at: nullableDateTimeText(o.checked_out_at),
-      updated_at: dateTimeText(o.updated_at),
+      first_item_picked_at: nullableDateTimeText(o.first_item_picked_at, zone),
+      checked_out_at: nullableDateTimeText(o.checked_out_at, zone),
+      updated_at: dateTimeText(o.updated_at, zone),
     },
     order_items: items.map((i) => ({
       product: {

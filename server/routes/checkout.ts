@@ -130,10 +130,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       const store = request.store;
       const day = parseDate(request.params.date);
       if (!day) return refuse(`${request.params.date} is not a date.`);
-      const bookable = bookableDay(day, ctx.now());
+      const bookable = bookableDay(day, ctx.now(), store.time_zone);
       if (!bookable.ok) return refuse(bookable.message);
       const ownCart = checkoutCart(ctx, request, store)?.id ?? 0;
-      const windows = openWindows(store.id, day, ctx.now()).filter(
+      const windows = openWindows(store.id, day, ctx.now(), store.time_zone).filter(
         (i) => ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now()) < SLOT_CAPACITY,
       );
       return {
@@ -157,7 +157,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!cart) return refuse(NO_CHECKOUT);
       const slot = parseSlotName(request.body.timeslot, store.id);
       const day = slot ? parseDate(slot.date) : null;
-      if (!slot || !day || !openWindows(store.id, day, ctx.now()).includes(slot.windowIndex)) {
+      if (!slot || !day || !openWindows(store.id, day, ctx.now(), store.time_zone).includes(slot.windowIndex)) {
         return refuse('This time is not available.');
       }
       // A time is held for something to deliver, and one account cannot hold a store's every place.

@@ -21,7 +21,9 @@ const lookUpThrottle: ThrottleRule = {
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const noOrders: OrderHistoryAnswer = { order_history: [] };
   app.get('/orders', { config: { signedIn: () => noOrders } }, async (request) => {
-    const answer: OrderHistoryAnswer = { order_history: ctx.repos.orders.history(signedInAccount(request)).map(presentOrderSummary) };
+    const answer: OrderHistoryAnswer = {
+      order_history: ctx.repos.orders.history(signedInAccount(request)).map((o) => presentOrderSummary(o, ctx.repos.catalogue.timeZone(o.store_id))),
+    };
     return answer;
   });
 
@@ -39,7 +41,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { orderKey: string } }>('/order/:orderKey', { schema: { params: orderParams }, config }, async (request) => {
     const order = await ownOrder(request);
-    const answer: OrderDetailAnswer = presentOrderDetail(order, ctx.repos.orders.items(order.id), linksOf(ctx, request));
+    const zone = ctx.repos.catalogue.timeZone(order.store_id);
+    const answer: OrderDetailAnswer = presentOrderDetail(order, ctx.repos.orders.items(order.id), linksOf(ctx, request), zone);
     return answer;
   });
 

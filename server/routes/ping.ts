@@ -5,7 +5,8 @@ import { dateTimeText } from '../domain/time';
 
 export function pingRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/ping', async () => {
-    const answer: PingAnswer = { success: true, time: dateTimeText(ctx.now()) };
+    // No store is named here: the time is the chain's, by its first store's clock.
+    const answer: PingAnswer = { success: true, time: dateTimeText(ctx.now(), ctx.repos.catalogue.timeZone(0)) };
     return answer;
   });
 }

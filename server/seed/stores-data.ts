@@ -47,6 +47,8 @@ export const STORES: StoreData[] = [
     payOnPickup: true,
     payOnDelivery: false,
     priceFactor: 1,
+    // Ohio keeps Eastern time.
+    timeZone: 'America/New_York',
     missingProductCount: 0,
     motd: [
       '<p><b>Welcome to Nimbuzo Market!</b> Order by 2 pm for same-day pickup.</p>',
@@ -100,6 +102,8 @@ export const STORES: StoreData[] = [
     payOnPickup: true,
     payOnDelivery: true,
     priceFactor: 1.03,
+    // Ohio keeps Eastern time.
+    timeZone: 'America/New_York',
     missingProductCount: 14,
     motd: [
       '<p>Now open until <b>11 pm</b> every day!</p>',
@@ -147,6 +151,8 @@ export const STORES: StoreData[] = [
     payOnPickup: false,
     payOnDelivery: true,
     priceFactor: 0.98,
+    // Ohio keeps Eastern time.
+    timeZone: 'America/New_York',
     missingProductCount: 25,
     motd: [
       '<p><b>Summer hours:</b> closed Sundays through Labor Day.</p>',

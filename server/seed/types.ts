@@ -122,6 +122,8 @@ export interface SeedStore {
   weeklyAds: { widgetId: string; adName: string; pages: number }[];
   /** delivery bands: miles and minutes with a fee */
   deliveryRates: { milesStart: number; milesEnd: number; minutesStart: number; minutesEnd: number; fee: number }[];
+  /** the zone of the store's clock and calendar, an IANA name: every time it writes is in it */
+  timeZone: string;
 }
 
 export interface SeedCatalogue {

@@ -72,6 +72,8 @@ function store(id: number, name: string, zip: string, overrides: Partial<SeedSto
     missingProducts: [],
     motd: ['<p>Fresh <b>strawberries</b> are in!</p>'],
     weeklyAds: [{ widgetId: 'w1', adName: 'This Week &amp; <b>Next</b>', pages: 3 }],
+    // Springfield, Illinois keeps Central time.
+    timeZone: 'America/Chicago',
     deliveryRates: [
       { milesStart: 0, milesEnd: 5, minutesStart: 0, minutesEnd: 20, fee: 4.95 },
       { milesStart: 5, milesEnd: 10, minutesStart: 20, minutesEnd: 35, fee: 7.95 },

@@ -6,10 +6,14 @@ import { createRepositories, type Repositories } from '../db/repositories';
 import { seedIfEmpty } from '../db/seed';
 import { DEFAULT_SETTINGS, type Settings } from '../settings';
 import { fixtureCatalogue } from './fixture-catalogue';
+import { addDays, zonedTimeMs } from '../domain/time';
 
 export const DEMO = { email: 'demo@grocer.test', password: 'demo-password-1' };
-/** Wednesday 15 May 2030, 09:00 local time: a day with slots at the fixture's first store. */
-export const START = new Date(2030, 4, 15, 9, 0, 0).getTime();
+/** The fixture stores' zone (Springfield, Illinois). */
+export const STORE_ZONE = 'America/Chicago';
+const START_DAY = '2030-05-15';
+/** Wednesday 15 May 2030, 09:00 at the fixture's stores: a day with slots at the first one. */
+export const START = zonedTimeMs(START_DAY, '09:00:00', STORE_ZONE);
 
 export interface Answer {
   status: number;
@@ -83,6 +87,5 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
 
 /** The fixture's date of a day after START, written "YYYY-MM-DD". */
 export function dayAfterStart(days: number): string {
-  const d = new Date(START + days * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return addDays(START_DAY, days);
 }

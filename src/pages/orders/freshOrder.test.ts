@@ -10,6 +10,10 @@ describe('a freshly placed order', () => {
     ['placed five minutes ago', '2018-04-12 09:55:00', false],
     ['placed yesterday', '2018-04-11 09:58:00', false],
     ['with a server clock a little ahead', '2018-04-12 10:00:30', true],
+    ['with a server clock a minute ahead', '2018-04-12 10:01:00', true],
+    ['dated a minute and a second ahead', '2018-04-12 10:01:01', false],
+    ['dated three hours ahead (a store time read in a zone further west)', '2018-04-12 13:00:00', false],
+    ['dated the next day', '2018-04-13 09:58:00', false],
     ['with no time', null, false],
     ['with a time that cannot be read', 'yesterday', false],
   ])('%s: %s', (_title, createdAt, expected) => {
