@@ -34,6 +34,7 @@ const OWN_SERVER_SPECS = [
   'shared-phone',
   'sign-in',
   'single-store',
+  'store-time',
 ].map((name) => `${name}.spec.ts`);
 
 export default defineConfig({
