@@ -18,6 +18,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/**
+ * The seeded stores keep New York time, and so do their shoppers' phones: the browsers and the
+ * tests' own date helpers run in that zone, whatever the machine's own, so "today" is the same day
+ * for the app, the tests and the store. A test of another zone sets its own.
+ */
+const STORE_ZONE = 'America/New_York';
+process.env.TZ = STORE_ZONE;
+
 const port = Number(process.env.E2E_PORT ?? 8188);
 const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-'));
 
@@ -55,6 +63,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    timezoneId: STORE_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
