@@ -215,12 +215,18 @@ test.describe('the bars around the screens', () => {
 
     await menuPanel(page).getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(menuPanel(page)).not.toHaveClass(/panel-in/);
-    expect(await currentPath(page)).toBe('/category-browse/');
+    // A change of customer: home, with nothing of the previous customer's screens behind it.
+    await expectPath(page, '/home/');
+    expect(await history(page)).toEqual(['/home/']);
     await openMasterMenu(page);
     await expect(menuPanel(page).locator('.vt-master-menu__greeting')).toHaveText('Hi There!');
     await expect(menuPanel(page).getByRole('button', { name: 'SIGN OUT' })).toHaveCount(0);
 
+    await menuPanel(page).getByText('Aisles', { exact: true }).click();
+    await expect(menuPanel(page)).not.toHaveClass(/panel-in/);
+    await expectPath(page, '/category-browse/');
     const before = await history(page);
+    await openMasterMenu(page);
     await menuPanel(page).getByText('Weekly Ad', { exact: true }).click();
     await expect(menuPanel(page)).not.toHaveClass(/panel-in/);
     await expectPath(page, '/weekly-ads/');
