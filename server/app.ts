@@ -23,7 +23,7 @@ import { pictureRoutes } from './routes/pictures';
 import { pingRoutes } from './routes/ping';
 import { productRoutes } from './routes/products';
 import { searchRoutes } from './routes/search';
-import { PHOTOS_KEPT, photoCache, photoRenderer } from './seed/photos';
+import { PHOTO_BYTES_KEPT, photoCache, photoRenderer } from './seed/photos';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -43,7 +43,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),
-    photos: photoCache(PHOTOS_KEPT, (svg) => renderer.render(svg)),
+    photos: photoCache(PHOTO_BYTES_KEPT, (svg) => renderer.render(svg)),
+    photoRenderer: renderer,
   };
   const app = Fastify({
     // No request log: paths carry cart keys and bodies carry passwords and card data.

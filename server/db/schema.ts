@@ -204,6 +204,10 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX order_items_by_order ON order_items (order_id);
   `,
+  `
+  ALTER TABLE reservations ADD COLUMN client_address TEXT;
+  CREATE INDEX reservations_by_client ON reservations (client_address, expires_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

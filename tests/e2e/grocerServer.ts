@@ -59,6 +59,8 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
     GROCER_THROTTLE_PER_ADDRESS: '100000',
     GROCER_THROTTLE_PER_ACCOUNT: '10000',
     GROCER_HOLDS_PER_ACCOUNT: '100',
+    GROCER_HOLDS_PER_ADDRESS: '100000',
+    GROCER_PHOTOS_PER_ADDRESS: '100000',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   Object.assign(env, options.settings ?? {});
