@@ -206,6 +206,7 @@ const MIGRATIONS: string[] = [
   `,
   `
   ALTER TABLE reservations ADD COLUMN client_address TEXT;
+  ALTER TABLE sessions ADD COLUMN login_token_hash TEXT;
   CREATE INDEX reservations_by_client ON reservations (client_address, expires_at);
   `,
 ];
