@@ -46,11 +46,13 @@ const emailOf = (request: FastifyRequest): string | null => {
 const signInThrottle: ThrottleRule = {
   group: 'sign-in',
   account: emailOf,
-  // The app signs in at every start, a guest with no e-mail: that checks nothing, so it must not
-  // use up the attempts of everyone behind one network address.
+  // Only a password is guessed. The app signs in at every start, a guest with no e-mail: that
+  // checks nothing, so it must not use up the attempts of everyone behind one network address. A
+  // stored sign-in token is one the server handed out, far too long to guess: restoring with it
+  // is neither counted nor refused, so a lock on the account never signs its customer out.
   isAttempt: (request) => {
     const { email, password, token, fbtoken } = (request.body ?? {}) as AuthenticateRequest;
-    return Boolean(email) && !fbtoken && Boolean(password || token);
+    return Boolean(email) && !fbtoken && !token && Boolean(password);
   },
   refusal: { status: 200, body: { login_success: false, login_token: null, error_message: `Too many sign-in attempts. ${WAIT}` } satisfies AuthenticateAnswer },
 };
