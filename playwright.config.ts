@@ -27,6 +27,7 @@ const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-'));
  */
 const OWN_SERVER_SPECS = [
   'barcode-scan',
+  'cart-outage',
   'checkout-purchase',
   'checkout-schedule',
   'checkout-service',
