@@ -339,17 +339,19 @@ async function attempts(label, count, send, kind) {
 
 async function wrongPasswords(base) {
   const TOO_MANY = /^Too many sign-in attempts/;
+  // The customer's own device, signed in before the guessing: its stored sign-in token.
+  const stored = (await client(base).signIn(DEMO.email, DEMO.password)).json.login_token;
   await attempts(
     'wrong passwords (demo account)',
     300,
     () => client(base).signIn(DEMO.email, 'not-the-password-1'),
     (a) => (a.json.login_success !== false ? 'other' : TOO_MANY.test(a.json.error_message ?? '') ? 'throttled' : a.json.error_message === 'Your email or password was not recognized.' ? 'checked' : 'other'),
   );
-  const right = await client(base).signIn(DEMO.email, DEMO.password);
-  line(
-    'wrong passwords: the right password after them',
-    right.json.login_success === true ? 'signed in' : `refused: "${right.json.error_message}" (the account is locked for the window)`,
-  );
+  const outcome = (a) => (a.json.login_success === true ? 'signed in' : `refused: "${a.json.error_message}"`);
+  line('wrong passwords: the right password after them', `${outcome(await client(base).signIn(DEMO.email, DEMO.password))} from the guessing address`);
+  const elsewhere = clientFrom('127.0.0.9');
+  line('wrong passwords: … from another address', outcome(await elsewhere.post('authenticate', { email: DEMO.email, password: DEMO.password, token: null })));
+  line('wrong passwords: the stored sign-in token', outcome(await client(base).post('authenticate', { email: DEMO.email, password: null, token: stored })));
 }
 
 async function orderGuesses(base) {
