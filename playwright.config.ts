@@ -35,6 +35,7 @@ const dbDir = mkdtempSync(join(tmpdir(), 'grocer-e2e-'));
  */
 const OWN_SERVER_SPECS = [
   'barcode-scan',
+  'cart-outage',
   'checkout-purchase',
   'checkout-schedule',
   'checkout-service',
@@ -86,6 +87,8 @@ export default defineConfig({
       GROCER_THROTTLE_PER_ADDRESS: '100000',
       GROCER_THROTTLE_PER_ACCOUNT: '10000',
       GROCER_HOLDS_PER_ACCOUNT: '100',
+      GROCER_HOLDS_PER_ADDRESS: '100000',
+      GROCER_PHOTOS_PER_ADDRESS: '100000',
     },
   },
 });

@@ -4,11 +4,13 @@
 //
 //   npm run bench:hardening                 builds the app when dist/ is missing, then every probe
 // Options: --no-build (never build), --no-server (only the browser probes), --no-browser (no
-// axe-core, no Lighthouse); BENCH_PORT (8420:
+// axe-core, no Lighthouse), --only=memory,flood (only the named server probes: memory, flood,
+// headers, numbers, fuzz, holds, orders, passwords, slow, guests); BENCH_PORT (8420:
 // the probed server; the next port serves the browser probes, the one after Lighthouse's
 // one-store server), BENCH_FUZZ (10000 requests), BENCH_LIGHTHOUSE_RUNS (3).
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +36,8 @@ import {
 } from '../tests/e2e/accessibility.ts';
 
 const args = new Set(process.argv.slice(2));
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',') ?? null;
+const probe = (name) => only === null || only.includes(name);
 const PORT = Number(process.env.BENCH_PORT ?? 8420);
 const FUZZ_COUNT = Math.max(1, Number(process.env.BENCH_FUZZ ?? 10_000));
 const FUZZ_SEED = 0x5eed_2026;
@@ -273,7 +277,7 @@ async function fuzz(base, values) {
   for (const { a, r } of odd.slice(0, 8)) line('fuzz: e.g.', `${r.what} → ${a.status} ${a.body.replace(/\s+/g, ' ').slice(0, 100)}`);
 }
 
-async function holds(base, values) {
+async function holds(base, values, databasePath) {
   const greedy = client(base);
   await greedy.register('probe-holds@example.com');
   let slot = null;
@@ -293,7 +297,14 @@ async function holds(base, values) {
     await greedy.post(`location/${values.loc}/cart/${cartKey}/preschedule/pickup`, {});
     answers.push((await greedy.post(`location/${values.loc}/checkout/schedule`, { timeslot: slot })).json);
   }
-  const held = answers.filter((a) => a.success === true).length;
+  const granted = answers.filter((a) => a.success === true).length;
+  // A new hold may give back the account's oldest: what counts is how many it holds now.
+  const db = new Database(databasePath, { readonly: true, fileMustExist: true });
+  const held = db
+    .prepare(`SELECT count(*) AS n FROM reservations r JOIN carts c ON c.id = r.cart_id JOIN accounts a ON a.id = c.account_id
+      WHERE a.email = ? AND r.expires_at > ?`)
+    .get('probe-holds@example.com', Date.now()).n;
+  db.close();
   const other = client(base);
   await other.register('probe-holds-other@example.com');
   const { cartKey } = await cartWithALine(other, values);
@@ -302,7 +313,7 @@ async function holds(base, values) {
   const refusal = answers.find((a) => a.success !== true)?.error_message ?? '';
   line(
     'holds: one account, every place of a window',
-    `${held} of ${SLOT_CAPACITY} places held (limit ${DEFAULT_SETTINGS.holdsPerAccount}); another customer then ${otherHeld ? 'holds one' : 'CANNOT hold one'}` +
+    `${granted} holds granted, ${held} of ${SLOT_CAPACITY} places held at the end (limit ${DEFAULT_SETTINGS.holdsPerAccount}, one before a first order); another customer then ${otherHeld ? 'holds one' : 'CANNOT hold one'}` +
       (refusal ? `; refusal: "${refusal}"` : ''),
   );
 }
@@ -328,17 +339,19 @@ async function attempts(label, count, send, kind) {
 
 async function wrongPasswords(base) {
   const TOO_MANY = /^Too many sign-in attempts/;
+  // The customer's own device, signed in before the guessing: its stored sign-in token.
+  const stored = (await client(base).signIn(DEMO.email, DEMO.password)).json.login_token;
   await attempts(
     'wrong passwords (demo account)',
     300,
     () => client(base).signIn(DEMO.email, 'not-the-password-1'),
     (a) => (a.json.login_success !== false ? 'other' : TOO_MANY.test(a.json.error_message ?? '') ? 'throttled' : a.json.error_message === 'Your email or password was not recognized.' ? 'checked' : 'other'),
   );
-  const right = await client(base).signIn(DEMO.email, DEMO.password);
-  line(
-    'wrong passwords: the right password after them',
-    right.json.login_success === true ? 'signed in' : `refused: "${right.json.error_message}" (the account is locked for the window)`,
-  );
+  const outcome = (a) => (a.json.login_success === true ? 'signed in' : `refused: "${a.json.error_message}"`);
+  line('wrong passwords: the right password after them', `${outcome(await client(base).signIn(DEMO.email, DEMO.password))} from the guessing address`);
+  const elsewhere = clientFrom('127.0.0.9');
+  line('wrong passwords: … from another address', outcome(await elsewhere.post('authenticate', { email: DEMO.email, password: DEMO.password, token: null })));
+  line('wrong passwords: the stored sign-in token', outcome(await client(base).post('authenticate', { email: DEMO.email, password: null, token: stored })));
 }
 
 async function orderGuesses(base) {
@@ -419,18 +432,182 @@ async function guestSessions(base, values, databasePath) {
   );
 }
 
+/** Resident memory (MB) of the processes in the server's process group: the server's own, and that of the rest (its renderers). */
+function groupMemory(groupId) {
+  let server = 0;
+  let others = 0;
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[2]) !== groupId) continue;
+      const rss = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${name}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+      const command = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      // The server is the largest of the processes running main.ts (npx and tsx wrap it).
+      if (/server\/main\.ts/.test(command)) server = Math.max(server, rss);
+      else others += rss;
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return { server: Math.round(server), others: Math.round(others) };
+}
+
+/** Samples the group's memory until stopped; the highest figures seen. */
+function memoryPeaks(groupId) {
+  const peak = { server: 0, others: 0 };
+  const timer = setInterval(() => {
+    const now = groupMemory(groupId);
+    peak.server = Math.max(peak.server, now.server);
+    peak.others = Math.max(peak.others, now.others);
+  }, 100);
+  return { stop: () => (clearInterval(timer), peak) };
+}
+
+/** Distinct product photos from one client: the renderer's memory, and what the server answers. */
+async function photoMemory(base, groupId, databasePath) {
+  const db = new Database(databasePath, { readonly: true, fileMustExist: true });
+  const keys = db.prepare('SELECT key FROM products ORDER BY id LIMIT 2500').all().map((r) => r.key);
+  db.close();
+  const fetchPhoto = async (path) => {
+    try {
+      const answer = await fetch(base + API + path);
+      await answer.arrayBuffer();
+      return answer.status >= 500 ? '5xx' : answer.status !== 200 ? String(answer.status) : (answer.headers.get('content-type') ?? '').includes('jpeg') ? 'jpeg' : 'drawing';
+    } catch {
+      return 'no answer';
+    }
+  };
+  const runs = [
+    { label: `photos: ${Math.min(1000, keys.length)} distinct full.jpg at once`, paths: keys.slice(0, 1000).map((k) => `images/product/${k}/full.jpg`), width: 1000 },
+    { label: `photos: ${Math.max(0, Math.min(1500, keys.length - 1000))} distinct 500.jpg, two at a time`, paths: keys.slice(1000, 2500).map((k) => `images/product/${k}/500.jpg`), width: 2 },
+  ];
+  for (const run of runs) {
+    const before = groupMemory(groupId);
+    const peaks = memoryPeaks(groupId);
+    const started = Date.now();
+    const answers = await pooled(run.paths, run.width, fetchPhoto);
+    const peak = peaks.stop();
+    const after = groupMemory(groupId);
+    const kinds = countBy(answers);
+    line(
+      run.label,
+      `server ${before.server} → peak ${peak.server} → ${after.server} MB; renderers peak ${peak.others} MB; ` +
+        `${kinds.jpeg ?? 0} photos, ${kinds.drawing ?? 0} drawings, ${kinds['5xx'] ?? 0} 5xx, ${kinds['no answer'] ?? 0} unanswered (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    );
+  }
+  await pause(5000);
+  const settled = groupMemory(groupId);
+  line('photos: 5 s after them', `server ${settled.server} MB; renderers ${settled.others} MB`);
+}
+
+/** A request from another loopback address (127.0.0.x), as a customer elsewhere; carries its session token. */
+function clientFrom(localAddress) {
+  const self = {
+    token: '',
+    send(method, path, body) {
+      return new Promise((resolve) => {
+        const payload = body === undefined ? null : JSON.stringify(body);
+        const headers = { 'x-api-token': self.token, ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}) };
+        const req = httpRequest({ host: '127.0.0.1', port: PORT, path: API + path, method, headers, localAddress }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => {
+            const token = res.headers['x-api-token'];
+            if ((res.statusCode ?? 500) < 300 && typeof token === 'string') self.token = token;
+            let json = {};
+            try {
+              json = JSON.parse(text) ?? {};
+            } catch {
+              // not JSON
+            }
+            resolve({ status: res.statusCode ?? 0, json });
+          });
+        });
+        req.on('error', () => resolve({ status: 0, json: {} }));
+        if (payload) req.write(payload);
+        req.end();
+      });
+    },
+    get: (path) => self.send('GET', path),
+    post: (path, body = {}) => self.send('POST', path, body),
+    register: (email) => self.post('register', { email, password: 'long-enough-1', first_name: 'Probe', last_name: 'Shopper' }),
+  };
+  return self;
+}
+
+/** Throw-away accounts from one address, each holding places of one day; then a customer elsewhere looks at that day. */
+async function holdFlood(values, databasePath) {
+  const ACCOUNTS = 15;
+  const flooder = '127.0.0.7';
+  const look = clientFrom(flooder);
+  let date = null;
+  let windows = [];
+  for (let days = 1; days <= 14 && windows.length === 0; days += 1) {
+    date = localDate(days);
+    windows = (await look.get(`location/${values.loc}/checkout/schedule/${date}`)).json.available_time_slots ?? [];
+  }
+  if (windows.length === 0) {
+    line('hold flood', 'no bookable day found');
+    return;
+  }
+  const slotOf = (s) => `${date}_${s.start.replace(':', '')}_${s.end.replace(':', '')}_${s.driver_availability_id}`;
+  const started = Date.now();
+  let held = 0;
+  let refusal = '';
+  for (let i = 0; i < ACCOUNTS; i += 1) {
+    const c = clientFrom(flooder);
+    await c.register(`probe-flood-${i}@example.com`);
+    // Each account holds as many places as it may, one cart each, the first window with room first.
+    for (let cartNo = 0; cartNo < 3; cartNo += 1) {
+      const cartKey = (await c.get(`location/${values.loc}/cart/new`)).json.cart_key;
+      await c.post(`location/${values.loc}/cart/${cartKey}/product/${values.productKeys[0]}/1/1`, {});
+      await c.post(`location/${values.loc}/cart/${cartKey}/preschedule/pickup`, {});
+      const open = (await c.get(`location/${values.loc}/checkout/schedule/${date}`)).json.available_time_slots ?? [];
+      if (open.length === 0) break;
+      const answer = (await c.post(`location/${values.loc}/checkout/schedule`, { timeslot: slotOf(open[0]) })).json;
+      if (answer.success === true) held += 1;
+      else refusal ||= answer.error_message ?? '';
+    }
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  // A new hold may give back an older one: what counts is how many are held now.
+  const db = new Database(databasePath, { readonly: true, fileMustExist: true });
+  const live = db.prepare('SELECT count(*) AS n FROM reservations WHERE slot_date = ? AND expires_at > ?').get(date, Date.now()).n;
+  db.close();
+  const elsewhere = clientFrom('127.0.0.9');
+  await elsewhere.register('probe-flood-elsewhere@example.com');
+  const seen = (await elsewhere.get(`location/${values.loc}/checkout/schedule/${date}`)).json.available_time_slots ?? [];
+  let otherHeld = false;
+  if (seen.length > 0) {
+    const cartKey = (await elsewhere.get(`location/${values.loc}/cart/new`)).json.cart_key;
+    await elsewhere.post(`location/${values.loc}/cart/${cartKey}/product/${values.productKeys[0]}/1/1`, {});
+    await elsewhere.post(`location/${values.loc}/cart/${cartKey}/preschedule/pickup`, {});
+    otherHeld = (await elsewhere.post(`location/${values.loc}/checkout/schedule`, { timeslot: slotOf(seen[0]) })).json.success === true;
+  }
+  line(
+    `hold flood: ${ACCOUNTS} new accounts from one address`,
+    `${held} holds granted, ${live} of ${windows.length * SLOT_CAPACITY} places of one day held at the end (${seconds} s); a customer elsewhere then sees ${seen.length} of ${windows.length} windows and ${otherHeld ? 'holds one' : 'CANNOT hold one'}` +
+      (refusal ? `; refusal: "${refusal}"` : ''),
+  );
+}
+
 async function serverProbes(dbDir) {
   const grocer = await startGrocer({ port: PORT, site: 'dist', dbDir });
+  const databasePath = join(dbDir, `grocer-${PORT}.sqlite`);
   try {
     const values = await catalogueValues(grocer.url);
-    await securityHeaders(grocer.url);
-    await nonFiniteNumbers(grocer.url, values);
-    await fuzz(grocer.url, values);
-    await holds(grocer.url, values);
-    await orderGuesses(grocer.url);
-    await wrongPasswords(grocer.url);
-    await slowBodies();
-    await guestSessions(grocer.url, values, join(dbDir, `grocer-${PORT}.sqlite`));
+    if (probe('memory')) await photoMemory(grocer.url, grocer.pid, databasePath);
+    if (probe('flood')) await holdFlood(values, databasePath);
+    if (probe('headers')) await securityHeaders(grocer.url);
+    if (probe('numbers')) await nonFiniteNumbers(grocer.url, values);
+    if (probe('fuzz')) await fuzz(grocer.url, values);
+    if (probe('holds')) await holds(grocer.url, values, databasePath);
+    if (probe('orders')) await orderGuesses(grocer.url);
+    if (probe('passwords')) await wrongPasswords(grocer.url);
+    if (probe('slow')) await slowBodies();
+    if (probe('guests')) await guestSessions(grocer.url, values, databasePath);
   } finally {
     await grocer.stop();
   }

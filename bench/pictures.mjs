@@ -2,7 +2,7 @@
 // (no socket): for BENCH_PICTURES products (8) of the seeded catalogue, each size's JPEG bytes
 // beside its SVG drawing's, the first answer (rendered, uncached) and a second one (kept); then
 // BENCH_BURST (40) new 150-px photos asked at once, as a screen of tiles does, and how long a
-// ping waits meanwhile.
+// ping waits meanwhile; the server's resident memory before and after, and its renderers'.
 // Run: npx tsx bench/pictures.mjs
 import { buildApp } from '../server/app.ts';
 import { openDatabase } from '../server/db/open.ts';
@@ -35,7 +35,9 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) => `${median(xs).toFixed(1)} ms (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
 const mean = (xs) => Math.round(xs.reduce((a, b) => a + b, 0) / xs.length);
 
-// One photo made first, so starting the render threads is not counted against the first size.
+const MB = 1024 * 1024;
+const memoryBefore = process.memoryUsage.rss();
+// One photo made first, so starting the renderers is not counted against the first size.
 await timed(API + `images/product/${allKeys.at(-1)}/215.jpg`);
 
 async function row(name, paths) {
@@ -72,4 +74,9 @@ await Promise.all([
   }),
 ]);
 console.log(`burst of ${burstKeys.length} new 150-px photos at once: all answered in ${(performance.now() - started).toFixed(0)} ms; a ping meanwhile in ${pingMs.toFixed(1)} ms`);
+const { processesStarted, largestProcessBytes } = app.grocer.photoRenderer.stats;
+console.log(
+  `memory: server ${(memoryBefore / MB).toFixed(0)} MB before, ${(process.memoryUsage.rss() / MB).toFixed(0)} MB after; ` +
+    `${processesStarted} rendering processes, the largest ${(largestProcessBytes / MB).toFixed(0)} MB; ${(app.grocer.photos.bytes / MB).toFixed(1)} MB of photos kept`,
+);
 await app.close();

@@ -5,7 +5,7 @@ import { createRepositories } from './db/repositories';
 import { compression } from './http/compression';
 import { crossOrigin } from './http/cors';
 import { noSniffing } from './http/securityHeaders';
-import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer } from './http/errors';
+import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer, nodeRefusalAnswers } from './http/errors';
 import { finiteNumbers } from './http/finiteNumbers';
 import { API_PREFIX } from './http/paths';
 import { sessionHeaders } from './http/session';
@@ -23,7 +23,7 @@ import { pictureRoutes } from './routes/pictures';
 import { pingRoutes } from './routes/ping';
 import { productRoutes } from './routes/products';
 import { searchRoutes } from './routes/search';
-import { PHOTOS_KEPT, photoCache, photoRenderer } from './seed/photos';
+import { PHOTO_BYTES_KEPT, photoCache, photoRenderer } from './seed/photos';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -43,7 +43,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),
-    photos: photoCache(PHOTOS_KEPT, (svg) => renderer.render(svg)),
+    photos: photoCache(PHOTO_BYTES_KEPT, (svg) => renderer.render(svg)),
+    photoRenderer: renderer,
   };
   const app = Fastify({
     // No request log: paths carry cart keys and bodies carry passwords and card data.
@@ -64,8 +65,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       headersTimeout: settings.headersTimeoutSeconds * 1000,
       // How often the server looks for requests past their time (Node's own default is 30 s).
       connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutSeconds * 500),
+      // Refused in the JSON error shape instead (http/errors.ts).
+      requireHostHeader: false,
     },
   });
+  nodeRefusalAnswers(app.server);
   // In this order: the context every plugin reads; the error shape before any route can refuse;
   // non-finite numbers refused before any handler; CORS and no-sniffing headers on every answer, refusals included;
   // answers compressed by Accept-Encoding (after the headers are set, which it keeps); the store of "/location/:loc/…" addresses.

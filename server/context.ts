@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { LRUCache } from 'lru-cache';
 import type { Repositories } from './db/repositories';
-import type { PhotoCache } from './seed/photos';
+import type { PhotoCache, PhotoRenderer } from './seed/photos';
 import type { Settings } from './settings';
 
 /** What every route and service works with; tests build one over an in-memory database. */
@@ -13,6 +13,8 @@ export interface AppContext {
   readCache: LRUCache<string, string>;
   /** product and recipe photos, rendered from their drawings */
   photos: PhotoCache;
+  /** the processes that render them, for their figures */
+  photoRenderer: PhotoRenderer;
 }
 
 declare module 'fastify' {

@@ -28,12 +28,16 @@ export interface Settings {
   throttleMinutes: number;
   throttlePerAccount: number;
   throttlePerAddress: number;
-  /** time windows one account may hold at once (one per cart) */
+  /** time windows one account may hold at once (one per cart; one before its first order) */
   holdsPerAccount: number;
+  /** time windows the carts of one network address may hold at once, whatever their accounts */
+  holdsPerAddress: number;
   /** guest sessions kept at once; the least recently seen go first */
   guestSessions: number;
   /** days a stored sign-in ("remember me") token stays good without use */
   restoreTokenDays: number;
+  /** new product and recipe photos one network address may have rendered per minute; past it, their drawings */
+  photosPerAddressPerMinute: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -54,8 +58,10 @@ export const DEFAULT_SETTINGS: Settings = {
   throttlePerAccount: 10,
   throttlePerAddress: 100,
   holdsPerAccount: 2,
+  holdsPerAddress: 6,
   guestSessions: 100_000,
   restoreTokenDays: 90,
+  photosPerAddressPerMinute: 600,
 };
 
 export class SettingsError extends Error {
@@ -118,8 +124,10 @@ export function readSettings(env: Env): Settings {
     throttlePerAccount: integer(env, 'GROCER_THROTTLE_PER_ACCOUNT', d.throttlePerAccount, 1, 1_000_000, problems),
     throttlePerAddress: integer(env, 'GROCER_THROTTLE_PER_ADDRESS', d.throttlePerAddress, 1, 1_000_000, problems),
     holdsPerAccount: integer(env, 'GROCER_HOLDS_PER_ACCOUNT', d.holdsPerAccount, 1, 100, problems),
+    holdsPerAddress: integer(env, 'GROCER_HOLDS_PER_ADDRESS', d.holdsPerAddress, 1, 1_000_000, problems),
     guestSessions: integer(env, 'GROCER_GUEST_SESSIONS', d.guestSessions, 100, 10_000_000, problems),
     restoreTokenDays: integer(env, 'GROCER_RESTORE_TOKEN_DAYS', d.restoreTokenDays, 1, 3650, problems),
+    photosPerAddressPerMinute: integer(env, 'GROCER_PHOTOS_PER_ADDRESS', d.photosPerAddressPerMinute, 1, 1_000_000, problems),
   };
   // A request may not take less time than its headers.
   if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {

@@ -61,7 +61,8 @@ export async function startGrocer({ port, site, dbDir, stores }) {
     await stop();
     throw new Error(String(error) + '\n' + output, { cause: error });
   }
-  return { url, stop };
+  // pid: the process group the server runs in (npx, tsx, the server and what it starts).
+  return { url, stop, pid: child.pid };
 }
 
 /** The first store's id, for a shopper who has chosen it before. */

@@ -90,6 +90,10 @@ export function accountsRepository(db: Database.Database) {
       q.insertToken.run(tokenHash(token), accountId, nowMs);
       return token;
     },
+    /** A stored sign-in token no longer signs in (its session was signed out). */
+    revokeLoginToken(hash: string): void {
+      q.removeToken.run(hash);
+    },
     /**
      * Spends a sign-in token: the account it signs in, its token replaced by a fresh one. A token
      * older than `maxAgeMs` (unused that long) signs in nobody and is dropped.

@@ -141,12 +141,17 @@ export function ordersRepository(db: Database.Database) {
         (SELECT count(*) FROM reservations WHERE store_id = ? AND slot_date = ? AND window_index = ? AND expires_at > ? AND cart_id != ?)
       + (SELECT count(*) FROM orders WHERE store_id = ? AND slot_date = ? AND window_index = ? AND state != 'canceled') AS taken`),
     reservation: db.prepare<[number], ReservationRow>('SELECT * FROM reservations WHERE id = ?'),
-    accountHolds: db.prepare<[number, number, number], { held: number }>(`SELECT count(*) AS held FROM reservations r
-      JOIN carts c ON c.id = r.cart_id WHERE c.account_id = ? AND r.expires_at > ? AND r.cart_id != ? AND c.ordered_at IS NULL`),
+    accountHolds: db.prepare<[number, number, number], { id: number; cart_id: number; client_address: string | null }>(`SELECT r.id, r.cart_id, r.client_address
+      FROM reservations r JOIN carts c ON c.id = r.cart_id
+      WHERE c.account_id = ? AND r.expires_at > ? AND r.cart_id != ? AND c.ordered_at IS NULL ORDER BY r.expires_at, r.id`),
+    clientHolds: db.prepare<[string, number, number], { held: number }>(`SELECT count(*) AS held FROM reservations r
+      JOIN carts c ON c.id = r.cart_id WHERE r.client_address = ? AND r.expires_at > ? AND r.cart_id != ? AND c.ordered_at IS NULL`),
+    hasOrdered: db.prepare<[number], { one: number }>('SELECT 1 AS one FROM orders WHERE account_id = ? LIMIT 1'),
+    dropReservation: db.prepare<[number]>('DELETE FROM reservations WHERE id = ?'),
     dropCartReservations: db.prepare<[number]>('DELETE FROM reservations WHERE cart_id = ?'),
     lapseReservations: db.prepare<[number, number]>('UPDATE reservations SET expires_at = ? WHERE expires_at > ?'),
-    insertReservation: db.prepare<[number, string, number, number, number]>(
-      'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+    insertReservation: db.prepare<[number, string, number, number, number, string]>(
+      'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at, client_address) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     setCartReservation: db.prepare<[number | null, number]>('UPDATE carts SET reservation_id = ?, prepared_version = NULL WHERE id = ?'),
     markCartOrdered: db.prepare<[number, number]>('UPDATE carts SET ordered_at = ? WHERE id = ?'),
@@ -215,24 +220,36 @@ export function ordersRepository(db: Database.Database) {
     },
     /**
      * Holds a window for a cart, replacing the cart's earlier hold (one hold per cart). Refused
-     * when the window is full, or when the account already holds `maxHolds` windows with its other carts.
+     * when the window is full, or when the network address already holds `maxClientHolds` windows.
+     * An account holds at most `maxHolds` windows with its carts, and only one before its first
+     * order: at that limit its oldest hold is given back, so a time held in another session never
+     * blocks the customer who is choosing one now.
      */
     reserve(
       slot: { storeId: number; date: string; windowIndex: number; capacity: number },
-      cart: { id: number; accountId: number; maxHolds: number },
+      cart: { id: number; accountId: number; clientAddress: string },
+      limits: { maxHolds: number; maxClientHolds: number },
       nowMs: number,
       holdMs: number,
-    ): { ok: true; id: number } | { ok: false; why: 'full' | 'holds' } {
+    ): { ok: true; id: number; released: number[] } | { ok: false; why: 'full' | 'client' } {
       return db.transaction(() => {
         const { storeId, date, windowIndex } = slot;
         const taken = q.slotTaken.get(storeId, date, windowIndex, nowMs, cart.id, storeId, date, windowIndex)?.taken ?? 0;
         if (taken >= slot.capacity) return { ok: false as const, why: 'full' as const };
-        const held = q.accountHolds.get(cart.accountId, nowMs, cart.id)?.held ?? 0;
-        if (held >= cart.maxHolds) return { ok: false as const, why: 'holds' as const };
+        const maxHolds = q.hasOrdered.get(cart.accountId) ? limits.maxHolds : Math.min(1, limits.maxHolds);
+        const accountHolds = q.accountHolds.all(cart.accountId, nowMs, cart.id);
+        // The cart's own new hold counts as one of the account's.
+        const toRelease = accountHolds.slice(0, Math.max(0, accountHolds.length - maxHolds + 1));
+        const clientHeld = (q.clientHolds.get(cart.clientAddress, nowMs, cart.id)?.held ?? 0) - toRelease.filter((r) => r.client_address === cart.clientAddress).length;
+        if (clientHeld >= limits.maxClientHolds) return { ok: false as const, why: 'client' as const };
+        for (const released of toRelease) {
+          q.dropReservation.run(released.id);
+          q.setCartReservation.run(null, released.cart_id);
+        }
         q.dropCartReservations.run(cart.id);
-        const id = Number(q.insertReservation.run(storeId, date, windowIndex, cart.id, nowMs + holdMs).lastInsertRowid);
+        const id = Number(q.insertReservation.run(storeId, date, windowIndex, cart.id, nowMs + holdMs, cart.clientAddress).lastInsertRowid);
         q.setCartReservation.run(id, cart.id);
-        return { ok: true as const, id };
+        return { ok: true as const, id, released: toRelease.map((r) => r.cart_id) };
       })();
     },
     reservation: (id: number): ReservationRow | undefined => q.reservation.get(id),

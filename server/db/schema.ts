@@ -208,6 +208,11 @@ const MIGRATIONS: string[] = [
   `
   ALTER TABLE stores ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'America/New_York';
   `,
+  `
+  ALTER TABLE reservations ADD COLUMN client_address TEXT;
+  ALTER TABLE sessions ADD COLUMN login_token_hash TEXT;
+  CREATE INDEX reservations_by_client ON reservations (client_address, expires_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -24,8 +24,10 @@ interface SessionRow {
 export function sessionsRepository(db: Database.Database, timeoutMs: number, guestLimit = 100_000) {
   const q = {
     find: db.prepare<[string], SessionRow>('SELECT account_id, checkout_cart_id, last_seen_at FROM sessions WHERE token_hash = ?'),
-    upsert: db.prepare<[string, number, number]>(`INSERT INTO sessions (token_hash, account_id, last_seen_at) VALUES (?, ?, ?)
-      ON CONFLICT (token_hash) DO UPDATE SET account_id = excluded.account_id, checkout_cart_id = NULL, last_seen_at = excluded.last_seen_at`),
+    upsert: db.prepare<[string, number, number, string | null]>(`INSERT INTO sessions (token_hash, account_id, last_seen_at, login_token_hash) VALUES (?, ?, ?, ?)
+      ON CONFLICT (token_hash) DO UPDATE SET account_id = excluded.account_id, checkout_cart_id = NULL, last_seen_at = excluded.last_seen_at,
+        login_token_hash = excluded.login_token_hash`),
+    loginTokenOf: db.prepare<[string], { login_token_hash: string | null }>('SELECT login_token_hash FROM sessions WHERE token_hash = ?'),
     touch: db.prepare<[number, string]>('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?'),
     setCheckout: db.prepare<[number | null, string]>('UPDATE sessions SET checkout_cart_id = ? WHERE token_hash = ?'),
     remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
@@ -66,8 +68,9 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
       if (nowMs - row.last_seen_at > TOUCH_EVERY_MS) q.touch.run(nowMs, hash);
       return { token, tokenHash: hash, accountId: row.account_id, checkoutCartId: row.checkout_cart_id };
     },
-    signIn(session: Session, accountId: number, nowMs: number): void {
-      q.upsert.run(session.tokenHash, accountId, nowMs);
+    /** `loginToken`: the stored sign-in token handed out with this sign-in, which ends with the session at sign-out. */
+    signIn(session: Session, accountId: number, nowMs: number, loginToken: string | null = null): void {
+      q.upsert.run(session.tokenHash, accountId, nowMs, loginToken === null ? null : tokenHash(loginToken));
       guests.delete(session.tokenHash);
       session.accountId = accountId;
       session.checkoutCartId = null;
@@ -78,6 +81,17 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
       guests.set(session.tokenHash, { lastSeen: nowMs });
       session.accountId = null;
       session.checkoutCartId = null;
+    },
+    /**
+     * Forgets a session at sign-out: its token names nothing any more, and the session goes on
+     * under a new guest token. Gives the hash of the stored sign-in token it handed out, if any.
+     */
+    forget(session: Session, nowMs: number): string | null {
+      const loginTokenHash = q.loginTokenOf.get(session.tokenHash)?.login_token_hash ?? null;
+      q.remove.run(session.tokenHash);
+      guests.delete(session.tokenHash);
+      Object.assign(session, newGuest(nowMs));
+      return loginTokenHash;
     },
     setCheckoutCart(session: Session, cartId: number | null): void {
       q.setCheckout.run(cartId, session.tokenHash);

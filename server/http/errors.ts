@@ -1,4 +1,6 @@
 import fp from 'fastify-plugin';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -42,6 +44,13 @@ export const errorAnswers = fp(
       console.error(`[grocer] ${request.method} ${request.routeOptions.url ?? '(no route)'} failed: ${error.stack ?? error.message}`);
       return reply.status(500).send(errorBody('SERVER_ERROR', 'Something went wrong on our side.'));
     });
+    // Node's own refusal of an HTTP/1.1 request without Host is an empty 400; the server lets such
+    // a request through (requireHostHeader off) and refuses it here, in the JSON shape.
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+        return reply.status(400).send(errorBody('BAD_REQUEST', 'The request names no host.'));
+      }
+    });
     app.setNotFoundHandler((_request, reply) => {
       reply.status(404).send(errorBody('NOT_FOUND', 'There is nothing at this address.'));
     });
@@ -69,12 +78,30 @@ const CLIENT_ERRORS: Record<string, [status: number, reason: string, code: strin
 export function clientErrorAnswer(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'BAD_REQUEST', 'The request could not be read.'];
-  const body = JSON.stringify(errorBody(code, message));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawAnswer(status, reason, code, message));
   socket.destroy();
+}
+
+function rawAnswer(status: number, reason: string, code: string, message: string): string {
+  const body = JSON.stringify(errorBody(code, message));
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/**
+ * Refusals Node makes before any route can run, in the JSON shape too: an `Expect` it does not
+ * know (417, where Node sends an empty body) and `CONNECT` (405, where Node closes the socket).
+ */
+export function nodeRefusalAnswers(server: Server): void {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(errorBody('EXPECTATION_FAILED', 'The request expects what this server does not offer.'));
+    response.writeHead(417, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Access-Control-Allow-Origin': '*', Connection: 'close' });
+    response.end(body);
+  });
+  server.on('connect', (_request: IncomingMessage, socket: Duplex) => {
+    socket.on('error', () => undefined);
+    socket.end(rawAnswer(405, 'Method Not Allowed', 'METHOD_NOT_ALLOWED', 'This server is no proxy.'));
+  });
 }

@@ -46,12 +46,16 @@ export const throttle = fp(
     await app.register(rateLimit, { global: false, cache: 100_000 });
     const timeWindow = settings.throttleMinutes * 60_000;
     // One pair of counters per group, shared by the group's routes (order details and cancelling).
-    const groups = new Map<string, { byAddress: Limiter; byAccount: Limiter }>();
+    const groups = new Map<string, { byAddress: Limiter; byAccountAtAddress: Limiter; byAccount: Limiter }>();
+    // One address is held back from an account at half the account's limit, so a single address
+    // guessing can never lock the account for its customer elsewhere: that takes several.
+    const perAccountAtAddress = Math.ceil(settings.throttlePerAccount / 2);
     const limitersOf = (rule: ThrottleRule) => {
       const known = groups.get(rule.group);
       if (known) return known;
       const made = {
         byAddress: app.createRateLimit({ max: settings.throttlePerAddress, timeWindow, keyGenerator: (r) => `address|${r.ip}` }),
+        byAccountAtAddress: app.createRateLimit({ max: perAccountAtAddress, timeWindow, keyGenerator: (r) => `account-at|${rule.account(r) ?? ''}|${r.ip}` }),
         byAccount: app.createRateLimit({ max: settings.throttlePerAccount, timeWindow, keyGenerator: (r) => `account|${rule.account(r) ?? ''}` }),
       };
       groups.set(rule.group, made);
@@ -60,14 +64,14 @@ export const throttle = fp(
     app.addHook('onRoute', (route) => {
       const rule = route.config?.throttle;
       if (!rule) return;
-      const { byAddress, byAccount } = limitersOf(rule);
+      const { byAddress, byAccountAtAddress, byAccount } = limitersOf(rule);
       const before = route.preHandler === undefined ? [] : Array.isArray(route.preHandler) ? route.preHandler : [route.preHandler];
       route.preHandler = [
         ...before,
         async (request: FastifyRequest, reply: FastifyReply) => {
           if (rule.isAttempt && !rule.isAttempt(request)) return;
           const limiters: Limiter[] = [byAddress];
-          if (rule.account(request) !== null) limiters.push(byAccount);
+          if (rule.account(request) !== null) limiters.push(byAccountAtAddress, byAccount);
           const spent: Limiter[] = [];
           for (const limiter of limiters) {
             const limit = await limiter(request);

@@ -1,11 +1,54 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, testApp, type TestApp } from '../test/testApp';
+import { DEMO, testApp, type TestApp, type TestClient } from '../test/testApp';
 
 let t: TestApp;
 beforeAll(async () => {
   t = await testApp({ storeCount: 1 });
 });
 afterAll(async () => t.app.close());
+
+describe('signing out', () => {
+  const SIGN_OUT = { email: null, password: null, token: null };
+
+  it.each([
+    ['a password', async (c: TestClient): Promise<[string, string]> => [(await c.signIn()).json.login_token as string, DEMO.email]],
+    ['the stored sign-in token', async (c: TestClient): Promise<[string, string]> => {
+      const stored = (await t.client().signIn()).json.login_token as string;
+      return [(await c.post('authenticate', { email: DEMO.email, password: null, token: stored })).json.login_token as string, DEMO.email];
+    }],
+    ['a new account', async (c: TestClient): Promise<[string, string]> => {
+      const email = 'leaver@example.com';
+      return [(await c.post('register', { email, password: 'long-enough-1', first_name: 'Lee', last_name: 'Ver' })).json.login_token as string, email];
+    }],
+  ])('after signing in with %s, an empty sign-in refuses both the old session token and the stored sign-in token', async (_how, signIn) => {
+    const c = t.client();
+    const [loginToken, email] = await signIn(c);
+    const oldSession = c.token;
+    expect((await c.get('location/1/favorites')).headers['x-api-authtoken']).toBeDefined();
+    const out = await c.post('authenticate', SIGN_OUT);
+    expect(out.json).toMatchObject({ login_success: false, login_token: null });
+    expect(out.headers['x-api-authtoken']).toBeUndefined();
+    expect(out.headers['x-api-token']).not.toBe(oldSession);
+    // The old session token, sent again, names no session: a new guest one answers.
+    const stale = t.client();
+    stale.token = oldSession;
+    const again = await stale.get('location/1/favorites');
+    expect(again.headers['x-api-authtoken']).toBeUndefined();
+    expect(again.headers['x-api-token']).not.toBe(oldSession);
+    const restore = await t.client().post('authenticate', { email, password: null, token: loginToken });
+    expect(restore.json).toMatchObject({ login_success: false, login_token: null });
+  });
+
+  it('ends only that session: the same account signed in elsewhere stays signed in and keeps its stored token', async () => {
+    const phone = t.client();
+    await phone.signIn();
+    const tablet = t.client();
+    const tabletToken = (await tablet.signIn()).json.login_token as string;
+    await phone.post('authenticate', SIGN_OUT);
+    expect((await tablet.get('location/1/favorites')).headers['x-api-authtoken']).toBeDefined();
+    expect((await t.client().post('authenticate', { email: DEMO.email, password: null, token: tabletToken })).json.login_success).toBe(true);
+  });
+});
 
 describe('signing in', () => {
   it('restores a sign-in with a token unused for less than the restore period, and never with an older one', async () => {

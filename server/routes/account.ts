@@ -46,11 +46,13 @@ const emailOf = (request: FastifyRequest): string | null => {
 const signInThrottle: ThrottleRule = {
   group: 'sign-in',
   account: emailOf,
-  // The app signs in at every start, a guest with no e-mail: that checks nothing, so it must not
-  // use up the attempts of everyone behind one network address.
+  // Only a password is guessed. The app signs in at every start, a guest with no e-mail: that
+  // checks nothing, so it must not use up the attempts of everyone behind one network address. A
+  // stored sign-in token is one the server handed out, far too long to guess: restoring with it
+  // is neither counted nor refused, so a lock on the account never signs its customer out.
   isAttempt: (request) => {
     const { email, password, token, fbtoken } = (request.body ?? {}) as AuthenticateRequest;
-    return Boolean(email) && !fbtoken && Boolean(password || token);
+    return Boolean(email) && !fbtoken && !token && Boolean(password);
   },
   refusal: { status: 200, body: { login_success: false, login_token: null, error_message: `Too many sign-in attempts. ${WAIT}` } satisfies AuthenticateAnswer },
 };
@@ -79,6 +81,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody }, config: { throttle: signIn } }, async (request) => {
     const { email, password, token, fbtoken } = request.body;
     const { accounts, sessions } = ctx.repos;
+    // Sign-out: a sign-in with nothing in it ends the session for good, and the stored sign-in
+    // token that came with it no longer signs in.
+    if (!email && !password && !token && !fbtoken) {
+      const loginTokenHash = sessions.forget(request.session, ctx.now());
+      if (loginTokenHash !== null) accounts.revokeLoginToken(loginTokenHash);
+      return refused;
+    }
     // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.
     if (request.session.accountId !== null) sessions.signOut(request.session, ctx.now());
     if (fbtoken || !email) return refused;
@@ -98,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const account = accountId === null ? undefined : accounts.byId(accountId);
     if (!account || loginToken === null) return refused;
     await forgiveAttempt(request);
-    sessions.signIn(request.session, account.id, ctx.now());
+    sessions.signIn(request.session, account.id, ctx.now(), loginToken);
     const answer: AuthenticateAnswer = {
       login_success: true,
       login_token: loginToken,
@@ -123,12 +132,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Two registrations of one address racing: the second finds the first here.
     if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
     const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
-    ctx.repos.sessions.signIn(request.session, accountId, ctx.now());
+    const loginToken = ctx.repos.accounts.issueLoginToken(accountId, ctx.now());
+    ctx.repos.sessions.signIn(request.session, accountId, ctx.now(), loginToken);
     const answer: RegisterAnswer & AuthenticateAnswer = {
       registration_success: true,
       registration_error_message: null,
       login_success: true,
-      login_token: ctx.repos.accounts.issueLoginToken(accountId, ctx.now()),
+      login_token: loginToken,
       login_email: email,
       login_first_name: firstName,
       login_last_name: lastName,

@@ -4,8 +4,8 @@ import { dayAfterStart, testApp, type TestApp, type TestClient } from '../test/t
 
 let t: TestApp;
 beforeAll(async () => {
-  // The demo customer walks many checkouts here, each holding a time: more than one account may hold at once.
-  t = await testApp({ holdsPerAccount: 50 });
+  // The demo customer walks many checkouts here, each holding a time, all from one address: many holds at once.
+  t = await testApp({ holdsPerAccount: 50, holdsPerAddress: 50 });
 });
 afterAll(async () => t.app.close());
 

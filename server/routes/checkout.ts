@@ -160,17 +160,19 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!slot || !day || !openWindows(store.id, day, ctx.now(), store.time_zone).includes(slot.windowIndex)) {
         return refuse('This time is not available.');
       }
-      // A time is held for something to deliver, and one account cannot hold a store's every place.
+      // A time is held for something to deliver, and neither one account nor one network address
+      // (throw-away accounts) can hold a store's every place.
       if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
       const held = ctx.repos.orders.reserve(
         { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
         // A checkout cart is only ever a signed-in customer's own.
-        { id: cart.id, accountId: signedInAccount(request), maxHolds: ctx.settings.holdsPerAccount },
+        { id: cart.id, accountId: signedInAccount(request), clientAddress: request.ip },
+        { maxHolds: ctx.settings.holdsPerAccount, maxClientHolds: ctx.settings.holdsPerAddress },
         ctx.now(),
         RESERVATION_HOLD_MS,
       );
       if (held.ok) return { success: true, error_message: null };
-      return refuse(held.why === 'full' ? 'This time is no longer available.' : 'You are already holding a time for another cart. Please finish that order first.');
+      return refuse(held.why === 'full' ? 'This time is no longer available.' : 'Too many times are being held from your network. Please try again in a few minutes.');
     },
   );
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
 import { API, testApp, type TestApp } from '../test/testApp';
 
@@ -150,5 +151,77 @@ describe('the photo cache', () => {
       expect(res.json(), path).toMatchObject({ success: false });
     }
     expect(t.app.grocer.photos.rendered).toBe(before);
+  });
+});
+
+describe('new photos one address may have made', () => {
+  it('past its budget an address gets the same picture as a drawing, not kept; others and kept photos still come as photos', async () => {
+    const small = await testApp({ photosPerAddressPerMinute: 3 });
+    try {
+      const from = (address: string, path: string) => small.app.inject({ method: 'GET', url: API + path, remoteAddress: address });
+      for (const key of ['milk0001', 'banana01', 'apple001']) {
+        expect((await from('203.0.113.5', `images/product/${key}/150.jpg`)).headers['content-type']).toBe('image/jpeg');
+      }
+      const past = await from('203.0.113.5', 'images/product/choc0001/150.jpg');
+      expect(past.statusCode).toBe(200);
+      expect(past.headers['content-type']).toContain('image/svg+xml');
+      expect(past.headers['cache-control']).toBe('no-store');
+      expect(past.body).toContain('width="150" height="150"');
+      const rendered = small.app.grocer.photos.rendered;
+      // A photo already made costs nothing, so it still comes as one.
+      expect((await from('203.0.113.5', 'images/product/milk0001/150.jpg')).headers['content-type']).toBe('image/jpeg');
+      expect((await from('198.51.100.7', 'images/product/choc0001/150.jpg')).headers['content-type']).toBe('image/jpeg');
+      expect(small.app.grocer.photos.rendered).toBe(rendered + 1);
+      // The next minute, the address's budget is whole again.
+      small.clock.now += 60_000;
+      expect((await from('203.0.113.5', 'images/product/choc0001/500.jpg')).headers['content-type']).toBe('image/jpeg');
+    } finally {
+      await small.app.close();
+    }
+  });
+});
+
+describe('stopping the server', () => {
+  it('answers the photos still being made before it stops, with no error logged', async () => {
+    const running = await testApp();
+    const errors = vi.spyOn(console, 'error');
+    try {
+      await running.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = running.app.server.address() as AddressInfo;
+      const paths = ['milk0001', 'banana01', 'apple001', 'choc0001'].flatMap((key) => ['500', 'full'].map((size) => `images/product/${key}/${size}.jpg`));
+      const answers = paths.map((path) =>
+        fetch(`http://127.0.0.1:${port}${API}${path}`).then(async (res) => ({ status: res.status, type: res.headers.get('content-type'), bytes: (await res.arrayBuffer()).byteLength })),
+      );
+      // Every request has reached the renderer, none answered yet.
+      await vi.waitFor(
+        () => {
+          const { running: rendering, waiting } = running.app.grocer.photoRenderer.stats;
+          expect(rendering + waiting).toBe(paths.length);
+        },
+        { interval: 2 },
+      );
+      await running.app.close();
+      for (const answer of await Promise.all(answers)) {
+        expect(answer).toMatchObject({ status: 200, type: 'image/jpeg' });
+        expect(answer.bytes).toBeGreaterThan(1000);
+      }
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('absolute picture addresses', () => {
+  it('are built from the public address when one is set, whatever Host the request names', async () => {
+    const hosted = await testApp({ publicUrl: 'https://grocer.example' });
+    try {
+      const res = await hosted.app.inject({ method: 'GET', url: API + 'location/1/product/milk0001', headers: { host: 'evil.example' } });
+      const product = res.json<Record<string, string>>();
+      expect(product.image_url_full).toBe('https://grocer.example/mobileapp/api/v2/images/product/milk0001/full.jpg');
+      expect(JSON.stringify(product)).not.toContain('evil.example');
+    } finally {
+      await hosted.app.close();
+    }
   });
 });

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
+import { addressBudget } from '../http/addressBudget';
 import { keyParam, locParam, objectSchema } from '../http/schemas';
 import { storeAds } from '../present/store';
+import { PhotoRendererBusy } from '../seed/photos';
 import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../seed/pictures';
 
 /** Generated pictures. They carry no session: the app loads them directly, without the session header. */
@@ -15,6 +17,11 @@ const CACHE_CONTROL = 'public, max-age=86400';
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', CACHE_CONTROL).send(svg);
+}
+
+// The same picture as its drawing, when it cannot be rendered now; not kept, so the photo is asked for again later.
+function sendDrawingInstead(reply: FastifyReply, svg: string): FastifyReply {
+  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'no-store').send(svg);
 }
 
 function sendJpeg(reply: FastifyReply, photo: Buffer): FastifyReply {
@@ -37,6 +44,18 @@ function logoSvg(name: string): string {
 
 export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { photos } = ctx;
+  // Rendering is the costly part: each address may start only so many new photos a minute, and
+  // past that, or while the renderer is full, it is answered the drawing of the same picture.
+  const renders = addressBudget(ctx.settings.photosPerAddressPerMinute, 60_000, ctx.now);
+  const photoOrDrawing = async (request: FastifyRequest, reply: FastifyReply, name: string, svg: string): Promise<FastifyReply> => {
+    if (!photos.has(name, svg) && !renders.take(request.ip)) return sendDrawingInstead(reply, svg);
+    try {
+      return sendJpeg(reply, await photos.photo(name, svg));
+    } catch (error) {
+      if (error instanceof PhotoRendererBusy) return sendDrawingInstead(reply, svg);
+      throw error;
+    }
+  };
 
   app.get<{ Params: { productKey: string; file: string } }>(
     '/images/product/:productKey/:file',
@@ -47,7 +66,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
       const [sizeName, format] = request.params.file.split('.');
       const svg = productPictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, SIZES[sizeName]);
       if (format === 'svg') return sendSvg(reply, svg);
-      return sendJpeg(reply, await photos.photo(`product/${request.params.productKey}/${sizeName}`, svg));
+      return photoOrDrawing(request, reply, `product/${request.params.productKey}/${sizeName}`, svg);
     },
   );
 
@@ -60,7 +79,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!picture) throw notFound('The picture');
       const svg = recipePictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, RECIPE_SIZE);
       if (format === 'svg') return sendSvg(reply, svg);
-      return sendJpeg(reply, await photos.photo(`recipe/${key}`, svg));
+      return photoOrDrawing(request, reply, `recipe/${key}`, svg);
     },
   );
 

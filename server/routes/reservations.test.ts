@@ -5,14 +5,14 @@ import { dayAfterStart, testApp, type TestApp, type TestClient } from '../test/t
 
 let t: TestApp;
 beforeAll(async () => {
-  t = await testApp({ holdsPerAccount: 2 });
+  t = await testApp({ holdsPerAccount: 2, holdsPerAddress: 3 });
 });
 afterAll(async () => t.app.close());
 
 const DATE = dayAfterStart(3);
 
-async function customer(name: string): Promise<TestClient> {
-  const c = t.client();
+async function customer(name: string, address?: string): Promise<TestClient> {
+  const c = t.client(address);
   const answer = await c.post('register', { email: `${name}@example.com`, password: 'long-enough-1', first_name: name, last_name: 'Shopper' });
   expect(answer.json.registration_success).toBe(true);
   return c;
@@ -50,32 +50,76 @@ describe('holding a time window', () => {
     expect(t.db.prepare('SELECT count(*) AS n FROM reservations WHERE cart_id = ?').get(cartId)).toEqual({ n: 1 });
   });
 
-  it('caps the holds of one account, so empty carts or many carts cannot take a window from everyone', async () => {
-    const greedy = await customer('greedy');
+  it('gives back the oldest hold of an account at its limit, so a time held in another session never blocks a new one', async () => {
+    const greedy = await customer('greedy', '192.0.2.10');
+    await hasOrdered('greedy');
     const slot = await slotName(greedy, 3);
+    const carts: number[] = [];
     const answers = [];
     for (let i = 0; i < 4; i++) {
-      await cartAtCheckout(greedy);
+      carts.push(cartId(await cartAtCheckout(greedy)));
       answers.push(await hold(greedy, slot));
     }
-    expect(answers.map((a) => a.success)).toEqual([true, true, false, false]);
-    expect(answers[2]).toEqual({ success: false, error_message: 'You are already holding a time for another cart. Please finish that order first.' });
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, true]);
+    // Two at once: each new hold past the second gave back the oldest.
+    expect(carts.map(liveHolds)).toEqual([0, 0, 1, 1]);
+    expect(carts.map((id) => t.db.prepare('SELECT reservation_id FROM carts WHERE id = ?').get(id))).toEqual([
+      { reservation_id: null },
+      { reservation_id: null },
+      expect.objectContaining({ reservation_id: expect.any(Number) }),
+      expect.objectContaining({ reservation_id: expect.any(Number) }),
+    ]);
     // The window still has places for other customers.
-    const other = await customer('other');
+    const other = await customer('other', '192.0.2.11');
     await cartAtCheckout(other);
     expect((await hold(other, slot)).success).toBe(true);
   });
 
-  it('lets an account hold again once an earlier hold has run out', async () => {
-    const c = await customer('patient');
-    const slot = await slotName(c, 4);
-    await cartAtCheckout(c);
-    await hold(c, slot);
-    await cartAtCheckout(c);
-    await hold(c, slot);
-    await cartAtCheckout(c);
-    expect((await hold(c, slot)).success).toBe(false);
+  it('lets an account that has never placed an order hold one time: another session\'s hold is given back', async () => {
+    const phone = await customer('newcomer', '192.0.2.20');
+    const laptop = t.client('192.0.2.20');
+    expect((await laptop.signIn('newcomer@example.com', 'long-enough-1')).json.login_success).toBe(true);
+    const onPhone = cartId(await cartAtCheckout(phone));
+    expect((await hold(phone, await slotName(phone, 1))).success).toBe(true);
+    const onLaptop = cartId(await cartAtCheckout(laptop));
+    expect(await hold(laptop, await slotName(laptop, 2))).toEqual({ success: true, error_message: null });
+    expect([liveHolds(onPhone), liveHolds(onLaptop)]).toEqual([0, 1]);
+  });
+
+  it('bounds the times held from one network address, whatever the accounts, and frees them as holds end', async () => {
+    const address = '198.51.100.23';
+    const throwAway = [];
+    for (let i = 0; i < 4; i++) throwAway.push(await customer(`throwaway${i}`, address));
+    const answers = [];
+    for (const c of throwAway) {
+      await cartAtCheckout(c);
+      answers.push(await hold(c, await slotName(c, 0)));
+    }
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, false]);
+    expect(answers[3]).toEqual({ success: false, error_message: 'Too many times are being held from your network. Please try again in a few minutes.' });
+    // A customer elsewhere still finds the window open.
+    const elsewhere = await customer('elsewhere', '203.0.113.99');
+    await cartAtCheckout(elsewhere);
+    expect((await hold(elsewhere, await slotName(elsewhere, 0))).success).toBe(true);
+    // Choosing another time for a cart that holds one is no new hold.
+    expect((await hold(throwAway[0], await slotName(throwAway[0], 1))).success).toBe(true);
     t.clock.now += 16 * 60_000;
-    expect((await hold(c, await slotName(c, 4))).success).toBe(true);
+    expect((await hold(throwAway[3], await slotName(throwAway[3], 0))).success).toBe(true);
   });
 });
+
+function cartId(key: string): number {
+  return t.repos.carts.openByKey(key)?.id ?? 0;
+}
+
+function liveHolds(id: number): number {
+  return (t.db.prepare('SELECT count(*) AS n FROM reservations WHERE cart_id = ? AND expires_at > ?').get(id, t.clock.now) as { n: number }).n;
+}
+
+/** Gives the account an earlier order, as a customer who has shopped before has. */
+async function hasOrdered(name: string): Promise<void> {
+  const account = t.repos.accounts.byEmail(`${name}@example.com`);
+  const demo = t.repos.accounts.byEmail('demo@grocer.test');
+  if (!account || !demo) throw new Error('no such account');
+  t.db.prepare('UPDATE orders SET account_id = ? WHERE id = (SELECT min(id) FROM orders WHERE account_id = ?)').run(account.id, demo.id);
+}

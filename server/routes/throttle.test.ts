@@ -22,16 +22,24 @@ async function get(path: string, remoteAddress: string, token = '') {
   return { status: res.statusCode, json: res.json<Record<string, unknown>>(), headers: res.headers };
 }
 
+async function newAccount(name: string): Promise<{ email: string; password: string }> {
+  const account = { email: `${name}@example.com`, password: 'long-enough-1' };
+  const answer = await post('register', { ...account, first_name: name, last_name: 'Shopper' }, freshAddress());
+  expect(answer.json.registration_success).toBe(true);
+  return account;
+}
+
 const TOO_MANY_SIGN_INS = { login_success: false, login_token: null, error_message: 'Too many sign-in attempts. Please wait a few minutes and try again.' };
 
 describe('sign-in attempts', () => {
-  it('checks only a few wrong passwords per account, then refuses in the sign-in answer\'s own shape', async () => {
+  it('checks only a few wrong passwords per account from one address, then refuses in the sign-in answer\'s own shape', async () => {
     const address = freshAddress();
     const answers = [];
     for (let i = 0; i < 30; i++) answers.push(await post('authenticate', { email: 'someone.else@example.com', password: `guess-${i}`, token: null }, address));
     const checked = answers.filter((a) => a.json.error_message === 'Your email or password was not recognized.');
-    expect(checked).toHaveLength(5);
-    for (const refused of answers.slice(5)) {
+    // One address is held back at half the account's limit of 5.
+    expect(checked).toHaveLength(3);
+    for (const refused of answers.slice(3)) {
       expect(refused.status).toBe(200);
       expect(refused.json).toEqual(TOO_MANY_SIGN_INS);
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
@@ -56,6 +64,33 @@ describe('sign-in attempts', () => {
     expect(refused.json).toEqual(TOO_MANY_SIGN_INS);
     expect(refused.headers['x-api-authtoken']).toBeUndefined();
     expect((await get('orders', address, token)).json).toEqual({ order_history: [] });
+  });
+
+  it('never lets one address lock an account: the customer elsewhere still signs in with the right password', async () => {
+    const { email, password } = await newAccount('guessed.at');
+    const guesser = freshAddress();
+    const guesses = [];
+    for (let i = 0; i < 20; i++) guesses.push((await post('authenticate', { email, password: `guess-${i}` }, guesser)).json);
+    expect(guesses.filter((a) => a.error_message === 'Your email or password was not recognized.')).toHaveLength(3);
+    expect(guesses.at(-1)).toEqual(TOO_MANY_SIGN_INS);
+    expect((await post('authenticate', { email, password }, freshAddress())).json.login_success).toBe(true);
+  });
+
+  it('never refuses or counts a stored sign-in token, even while the account is held for wrong passwords', async () => {
+    const { email, password } = await newAccount('restored');
+    const home = freshAddress();
+    let token = (await post('authenticate', { email, password }, home)).json.login_token as string;
+    for (let i = 0; i < 10; i++) await post('authenticate', { email, password: `guess-${i}` }, freshAddress());
+    expect((await post('authenticate', { email, password }, home)).json).toEqual(TOO_MANY_SIGN_INS);
+    // The app's start with the stored sign-in, many times over, from its own address and others.
+    for (let i = 0; i < 12; i++) {
+      const restored = await post('authenticate', { email, password: null, token }, i % 2 === 0 ? home : freshAddress());
+      expect(restored.json.login_success, `restore ${i + 1}`).toBe(true);
+      expect(restored.headers['x-api-authtoken']).toBeDefined();
+      token = restored.json.login_token as string;
+    }
+    // A wrong token is refused as ever.
+    expect((await post('authenticate', { email, password: null, token: 'x'.repeat(64) }, home)).json.error_message).toBe('Your email or password was not recognized.');
   });
 
   it('never counts a successful sign-in', async () => {

@@ -1,8 +1,11 @@
-// Renders one SVG drawing to pixels and encodes it as a JPEG, on a worker thread of the photo
-// pool (photos.ts), so the server's own thread keeps answering while a photo is made. Plain
-// JavaScript: worker threads load it with Node alone, whatever runs the server.
+// Renders SVG drawings to pixels and encodes them as JPEGs, in a process of its own beside the
+// server (photos.ts). The renderer keeps some memory of every picture it draws and never gives it
+// back, not even to the garbage collector, so the server ends this process once it has grown and
+// starts a fresh one: only the end of a process returns that memory. Plain JavaScript: the server
+// starts it with Node alone, whatever runs the server.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import process from 'node:process';
 
 const JPEG_QUALITY = 80;
 
@@ -16,8 +19,21 @@ const RENDER_OPTIONS = {
   logLevel: 'off',
 };
 
-export default function renderPhoto(svg) {
+export function renderPhoto(svg) {
   if (typeof svg !== 'string') throw new TypeError('a photo is rendered from SVG text');
   const image = new Resvg(svg, RENDER_OPTIONS).render();
   return jpeg.encode({ width: image.width, height: image.height, data: image.pixels }, JPEG_QUALITY).data;
 }
+
+// One drawing at a time: { id, svg } in, { id, jpeg, rss } or { id, error, rss } out.
+process.on('message', (task) => {
+  const id = task?.id;
+  try {
+    const jpegBytes = renderPhoto(task?.svg);
+    process.send?.({ id, jpeg: jpegBytes, rss: process.memoryUsage.rss() });
+  } catch (error) {
+    process.send?.({ id, error: error instanceof Error ? error.message : String(error), rss: process.memoryUsage.rss() });
+  }
+});
+// The server gone, nothing is left to do.
+process.on('disconnect', () => process.exit(0));

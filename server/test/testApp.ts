@@ -28,8 +28,8 @@ export interface TestApp {
   db: Database.Database;
   repos: Repositories;
   clock: { now: number };
-  /** a client that carries its session token from answer to answer, as the app does */
-  client(): TestClient;
+  /** a client that carries its session token from answer to answer, as the app does; from 127.0.0.1 unless given another network address */
+  client(address?: string): TestClient;
 }
 
 export interface TestClient {
@@ -49,7 +49,7 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
   const app = await buildApp({ db, settings, now: () => clock.now });
   const repos = createRepositories(db, settings.sessionMinutes * 60_000);
 
-  function client(): TestClient {
+  function client(address?: string): TestClient {
     const self: TestClient = {
       token: '',
       async get(path) {
@@ -68,6 +68,7 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
         url: API + path,
         headers: { 'x-api-token': self.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
         payload: body === undefined ? undefined : JSON.stringify(body),
+        ...(address === undefined ? {} : { remoteAddress: address }),
       });
       const token = res.headers['x-api-token'];
       if (res.statusCode < 300 && typeof token === 'string') self.token = token;

@@ -413,26 +413,32 @@ describe('a failed cart change', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it('sends nothing more when the reload fails too', async () => {
+  it('sends nothing more when the reload fails too, and shows again the line the server kept', async () => {
     const { a, server, lines } = await cartWith([cartItem(1, 'a')]);
     await a.decrementProductInCart({ product: product('a') });
+    expect(lines()).toEqual([]);
     server.next('setProductQtyInCart').fail();
     await settle();
     server.next('getCart').fail();
     await settle();
     expect(server.calls).toEqual([]);
-    expect(lines()).toEqual([]);
+    expect(lines()).toEqual([['a', 1, 1]]);
   });
 
-  it('after a failed change and a failed reload, loads the cart again once the network is back, and only once', async () => {
-    const { a, server, lines, networkBack } = await cartWith([cartItem(1, 'a')]);
+  it('after a failed change and a failed reload, shows the server\'s last cart at once, and loads it again once the network is back, only once', async () => {
+    const { a, g, server, lines, networkBack } = await cartWith([cartItem(1, 'a', { product_quantity: 2 })]);
     await a.incrementProductInCart({ product: product('b') });
+    await a.incrementProductInCart({ product: product('a') });
+    expect(lines()).toEqual([['a', 3, 1], ['b', 1, 0]]);
+    server.next('setProductQtyInCart').fail();
     server.next('setProductQtyInCart').fail();
     await settle();
-    server.next('getCart').fail();
+    for (const load of server.pending('getCart')) load.fail();
+    server.calls.length = 0;
     await settle();
-    // The panel shows a line the server does not have until the cart is read again.
-    expect(lines().map(([key]) => key)).toEqual(['a', 'b']);
+    // Neither change reached the server: the lines are what it last said, the added one gone.
+    expect(lines()).toEqual([['a', 2, 1]]);
+    expect(g.productQtyInCart).toBe(1);
     networkBack();
     networkBack();
     expect(server.pending('getCart')).toHaveLength(1);
@@ -441,6 +447,16 @@ describe('a failed cart change', () => {
     expect(lines()).toEqual([['a', 1, 1]]);
     networkBack();
     expect(server.calls).toEqual([]);
+  });
+
+  it('keeps a change the server took when only the reload after it fails', async () => {
+    const { a, server, lines } = await cartWith([cartItem(1, 'a')]);
+    await a.incrementProductInCart({ product: product('b') });
+    server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 2 });
+    await settle();
+    server.next('getCart').fail();
+    await settle();
+    expect(lines()).toEqual([['a', 1, 1], ['b', 1, 2]]);
   });
 
   it('does not load again when the network comes back and the cart shown is the server\'s', async () => {

@@ -6,6 +6,7 @@ import { applyCartAnswer, isCartAnswer, readAmount } from './cartAnswer';
 import { CART_KEY_STORAGE_KEY, NEW_CART_KEY, cartState, type CartState } from './cartState';
 import { createCartSync, type CartProductRef, type CartSync } from './cartSync';
 import type { StoreDeps } from './deps';
+import { sameLocationId } from './locationId';
 
 export type { CartProductRef } from './cartSync';
 
@@ -52,6 +53,7 @@ export const RECEIVE_CART_SET_PRODUCT_API_ID = 'RECEIVE_CART_SET_PRODUCT_API_ID'
 export const RECEIVE_CART_SET_PRODUCT_SPECIAL_INSTRUCTIONS = 'RECEIVE_CART_SET_PRODUCT_SPECIAL_INSTRUCTIONS';
 export const RECEIVE_CART_SET_PRODUCT_SUBSTITUTION = 'RECEIVE_CART_SET_PRODUCT_SUBSTITUTION';
 export const RESET_CART_KEY = 'RESET_CART_KEY';
+export const RESTORE_CART_SERVER_LINES = 'RESTORE_CART_SERVER_LINES';
 
 function isProduct(ref: CartProductRef): ref is Product {
   const product = ref as Partial<Product>;
@@ -101,6 +103,8 @@ export function createCartModule(
   deps: Pick<StoreDeps, 'api' | 'storage' | 'showToast' | 'debugLog' | 'onNetworkBack'>,
 ): { module: Module<CartState, unknown>; sync: CartSync } {
   const sync = createCartSync(deps);
+  /** The last cart answer applied: what the server last said the cart holds. */
+  let lastAnswer: ReceiveCartPayload | null = null;
 
   /** Applies a new quantity locally and sends it, as one step; a line at 0 goes at once. */
   function changeQuantity(s: CartState, line: ProductInCart, isNew: boolean, product: CartProductRef, body: SetProductQtyBody) {
@@ -181,6 +185,7 @@ export function createCartModule(
     },
     mutations: {
       [RECEIVE_CART_FROM_API](s, p: ReceiveCartPayload) {
+        lastAnswer = p;
         applyCartAnswer(s, p.response, p.physicalLocationId);
         deps.storage.setItem(CART_KEY_STORAGE_KEY, s.cartKey);
         sync.linesRemain(productKeysOf(s));
@@ -221,7 +226,16 @@ export function createCartModule(
         line.permitSubstitution = p.permitSubstitution;
         sync.notesChanged(p.product.productKey, line.cartApiId, { substitution_permitted: p.permitSubstitution });
       },
+      [RESTORE_CART_SERVER_LINES](s) {
+        const last = lastAnswer;
+        if (last && last.response.cart_key === s.cartKey && sameLocationId(last.physicalLocationId, s.physicalLocationId)) {
+          applyCartAnswer(s, last.response, last.physicalLocationId);
+        }
+        else s.productsInCart = s.productsInCart.filter((line) => line.cartApiId !== 0);
+        sync.linesRemain(productKeysOf(s));
+      },
       [RESET_CART_KEY](s) {
+        lastAnswer = null;
         sync.reset();
         s.cartKey = NEW_CART_KEY;
         deps.storage.removeItem(CART_KEY_STORAGE_KEY);

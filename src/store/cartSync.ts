@@ -10,8 +10,9 @@
  * - instructions set on a line the server has not named yet are kept and sent as soon as it does,
  *   unless the line leaves the cart first;
  * - a failed change reloads the cart and says so; the change itself is not retried. When the
- *   reload fails as well, the cart shown may not be the server's: it is loaded again once the
- *   network is back, so what is shown comes back to the server's cart without a restart.
+ *   reload fails as well, the lines go back at once to what the server last said, and the cart
+ *   is loaded again as soon as the server answers anything (or the device is back online), so a
+ *   change the server never had is never shown as made.
  */
 import type { LocationId } from '../api/VantryApi';
 import type { SetProductQtyAnswer, SetProductQtyBody } from '../api/wire';
@@ -44,6 +45,8 @@ export interface LineNotes {
 interface CartHost {
   state(): CartState;
   dispatch(type: string, payload?: unknown): Promise<unknown>;
+  /** puts the lines back as the last cart answer applied had them */
+  restoreServerLines(): void;
 }
 
 export interface LoadTicket {
@@ -88,6 +91,8 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   const pendingNotes = new Map<string, LineNotes>();
   /** The newest load failed: what is shown may differ from the server's cart. */
   let outOfStep = false;
+  /** A change failed since the last cart answer was applied: the lines shown hold what the server refused or never saw. */
+  let changeRefused = false;
 
   deps.onNetworkBack(() => {
     if (!outOfStep || !host) return;
@@ -120,6 +125,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
 
   function dropPendingWork(): void {
     epoch++;
+    changeRefused = false;
     newestRequest++;
     inFlight = 0;
     needLoadAfter = 0;
@@ -133,6 +139,10 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       .catch((failure: unknown) => {
         deps.debugLog('cart reload failed: ' + describe(failure));
         outOfStep = true;
+        if (changeRefused && host) {
+          changeRefused = false;
+          host.restoreServerLines();
+        }
       });
   }
 
@@ -149,6 +159,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
   function changeFailed(what: string, failure: unknown): void {
     deps.debugLog(what + ' failed: ' + describe(failure));
     deps.showToast({ text: CART_UPDATE_FAILED_TEXT, closeTimeout: CART_UPDATE_FAILED_TOAST_MS });
+    changeRefused = true;
     reload();
   }
 
@@ -302,6 +313,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       if (ticket.request === newestRequest) {
         newestApplied = ticket.request;
         outOfStep = false;
+        changeRefused = false;
         if (ticket.request > needLoadAfter) needLoadAfter = 0;
         reloadWhenIdle();
         return true;

@@ -1,6 +1,6 @@
 import { createStore, type Store } from 'vuex';
 import { appModule } from './app';
-import { createCartModule } from './cart';
+import { createCartModule, RESTORE_CART_SERVER_LINES } from './cart';
 import { createCategoriesModule } from './categories';
 import { createCheckoutModule } from './checkout';
 import { defaultDeps } from './defaultDeps';
@@ -40,7 +40,11 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}): AppStore {
       favorites: createFavoritesModule(deps),
     },
   });
-  cart.sync.connect({ state: () => store.state.cart, dispatch: (type, payload) => store.dispatch(type, payload) });
+  cart.sync.connect({
+    state: () => store.state.cart,
+    dispatch: (type, payload) => store.dispatch(type, payload),
+    restoreServerLines: () => store.commit(RESTORE_CART_SERVER_LINES),
+  });
   deps.onUserNotAuthenticated(() => {
     if (store.state.user.userIsAuthenticated) void store.dispatch('setUserNotAuthenticated');
   });

@@ -112,6 +112,17 @@ describe('signing in and out', () => {
     expect(storage.getItem('cart:cartKey')).toBe('CART1');
   });
 
+  it('signing out tells the server once, with an empty sign-in sent before the session is dropped; a guest\'s sign-out sends nothing', async () => {
+    const sentBeforeDrop: number[] = [];
+    const kit = testStore({ dropSession: () => void sentBeforeDrop.push(kit.server.pending('authenticate').length) });
+    await kit.facade.actions.setUserAuthenticated(ana);
+    await kit.facade.actions.userSignOut();
+    expect(kit.server.pending('authenticate').map((call) => call.args)).toEqual([[null, null, null]]);
+    expect(sentBeforeDrop).toEqual([1]);
+    await kit.facade.actions.userSignOut();
+    expect(kit.server.pending('authenticate')).toHaveLength(1);
+  });
+
   it('a sign-in straight after a sign-out leaves the new token stored', async () => {
     const { facade, credentials } = testStore();
     await facade.actions.setUserAuthenticated(ana);

@@ -139,8 +139,11 @@ export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
         changeUser(s, () => clearUser(s));
       },
       [USER_SIGN_OUT](s) {
+        // An empty sign-in, sent once with the old session token, tells the server to forget that
+        // session and its stored sign-in token; nothing waits for it, and a new guest session starts
+        // with the next request.
+        if (s.userIsAuthenticated) deps.api.authenticate(null, null, null);
         changeUser(s, () => clearUser(s));
-        // The server still holds the session signed in: a new guest session starts with the next request.
         deps.dropSession();
         deps.storage.removeItem(USER_EMAIL_KEY);
         writeCredential(() => deps.credentials.remove(USER_TOKEN_KEY));

@@ -15,6 +15,10 @@ export interface GrocerServer {
   /** everything the server wrote to its output and error streams so far */
   log(): string;
   stop(): Promise<void>;
+  /** ends the server at once, as a crash would (SIGKILL): nothing answers at its address until `restart` */
+  kill(): Promise<void>;
+  /** starts the server again on the same address and database, once it has been stopped or killed */
+  restart(): Promise<void>;
 }
 
 async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
@@ -59,26 +63,32 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
     GROCER_THROTTLE_PER_ADDRESS: '100000',
     GROCER_THROTTLE_PER_ACCOUNT: '10000',
     GROCER_HOLDS_PER_ACCOUNT: '100',
+    GROCER_HOLDS_PER_ADDRESS: '100000',
+    GROCER_PHOTOS_PER_ADDRESS: '100000',
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   Object.assign(env, options.settings ?? {});
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const url = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    if (child.exitCode !== null || child.pid === undefined) return;
+  let output = '';
+  let child: ChildProcess;
+  const launch = async () => {
+    child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    try {
+      await waitUntilUp(url, child, 120_000);
+    } catch (error) {
+      await end('SIGTERM');
+      throw new Error(String(error) + '\n' + output, { cause: error });
+    }
+  };
+  const end = async (signal: NodeJS.Signals) => {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
     // The server runs under npx: end the whole process group it started, and only that.
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-child.pid, signal);
     await exited;
   };
-  try {
-    await waitUntilUp(url, child, 120_000);
-  } catch (error) {
-    await stop();
-    throw new Error(String(error) + '\n' + output, { cause: error });
-  }
-  return { url, databasePath, log: () => output, stop };
+  await launch();
+  return { url, databasePath, log: () => output, stop: () => end('SIGTERM'), kill: () => end('SIGKILL'), restart: launch };
 }

@@ -39,9 +39,12 @@ test.describe('the cart after an outage', () => {
     await page.context().setOffline(true);
     await widget.click();
     await expect(page.locator('.toast.modal-in').getByText("We couldn't update your cart.")).toBeVisible();
-    // The change and the reload after it both failed: the line stays shown, though the server never had it.
-    await expect(badge).toHaveText('1');
+    // The change and the reload after it both failed: the line the server never had goes at once.
+    await expect(badge).toHaveText('0');
+    await expect(widget).not.toHaveClass(/is-in-cart/);
+    const reloaded = page.waitForRequest((r) => r.method() === 'GET' && /\/cart\/[^/]+$/.test(new URL(r.url()).pathname));
     await page.context().setOffline(false);
+    await reloaded;
     await expect(badge).toHaveText('0');
   });
 });
