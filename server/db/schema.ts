@@ -204,6 +204,15 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX order_items_by_order ON order_items (order_id);
   `,
+  // Who picks a pickup order up: kept with the cart's checkout, then with the order.
+  `
+  ALTER TABLE carts ADD COLUMN pickup_first_name TEXT;
+  ALTER TABLE carts ADD COLUMN pickup_last_name TEXT;
+  ALTER TABLE carts ADD COLUMN pickup_phone TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_first_name TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_last_name TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_phone TEXT;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

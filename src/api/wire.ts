@@ -586,6 +586,10 @@ export interface StoreDeliveryAddressAnswer extends SuccessAnswer {
 /** Empty for pickup; the chosen stored address for delivery. */
 export interface PrescheduleBody {
   stored_delivery_address_id?: number | string;
+  /** who picks a pickup order up; a grocer that does not keep them ignores them */
+  pickup_first_name?: string | null;
+  pickup_last_name?: string | null;
+  pickup_phone?: string | null;
 }
 
 export interface DeliveryRateRow {
