@@ -31,6 +31,7 @@ const OWN_SERVER_SPECS = [
   'checkout-schedule',
   'checkout-service',
   'purchase-faults',
+  'purchase-road',
   'sign-in',
   'single-store',
 ].map((name) => `${name}.spec.ts`);
