@@ -238,6 +238,8 @@ test.describe('the cart panel', () => {
     const panel = page.locator('.panel-right');
     await expect(panel.getByRole('button', { name: 'Checkout' })).toBeInViewport();
     await expect(panel.locator('.vt-cart-side__total-box')).toHaveText('$' + subtotal);
+    // The panel has slid wholly in.
+    await expect(panel.locator('.vt-cart-side__total-box')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/purchase-road-cart-panel-total.png' });
   });
 });
