@@ -40,6 +40,7 @@ const OWN_SERVER_SPECS = [
   'checkout-schedule',
   'checkout-service',
   'purchase-faults',
+  'purchase-road',
   'shared-phone',
   'sign-in',
   'single-store',

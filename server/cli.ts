@@ -6,6 +6,7 @@ import { seedIfEmpty } from './db/seed';
 import type { AdvanceStep } from './db/ordersRepo';
 import { toCents } from './domain/money';
 import { dateTimeText } from './domain/time';
+import { orderForStaff } from './present/order';
 import { advanceOrder } from './services/orderProgress';
 import { readSettings, SettingsError } from './settings';
 
@@ -16,6 +17,7 @@ const USAGE = `Usage: npm run grocer -- <command>
   price <store> <product> <$>    set a product's current price in one store (e.g. price 1 k3v9x2ab 2.49)
   withdraw <product>             take a product off sale in every store
   restore <product>              put a withdrawn product back on sale
+  order <order>                  show an order: its service, state, time, total and who picks it up
   advance <order> [step]         move an order on: picking, checked_out, fulfilled (default: its next step)
   resets                         list the password-reset requests
   lapse                          end every time-slot hold now, as if its 15 minutes had passed
@@ -73,6 +75,14 @@ async function run(args: string[]): Promise<void> {
         if (!product) fail(`Usage: ${command} <product key>`);
         if (!repos.catalogue.setAvailable(product, command === 'restore')) fail(`No product ${product}.`);
         console.log(`Product ${product} ${command === 'restore' ? 'is on sale again' : 'is withdrawn from every store'}.`);
+        break;
+      }
+      case 'order': {
+        const [key] = rest;
+        if (!key) fail('Usage: order <order key>');
+        const order = repos.orders.byKey(key.toLowerCase());
+        if (!order) fail(`No order ${key}.`);
+        for (const line of orderForStaff(order)) console.log(line);
         break;
       }
       case 'advance': {

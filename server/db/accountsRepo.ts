@@ -66,7 +66,14 @@ export function accountsRepository(db: Database.Database) {
     address: db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND account_id = ?'),
     insertAddress: db.prepare(`INSERT INTO addresses (account_id, first_name, last_name, company, address1, address2, city, state, zip, country, phone, notes)
       VALUES (@account_id, @first_name, @last_name, @company, @address1, @address2, @city, @state, @zip, @country, @phone, @notes)`),
+    sameAddress: db.prepare<NewAddress, AddressRow>(`SELECT * FROM addresses WHERE account_id = @account_id AND first_name = @first_name
+      AND last_name = @last_name AND company IS @company AND address1 = @address1 AND address2 IS @address2 AND city = @city
+      AND state = @state AND zip = @zip AND country = @country AND phone = @phone ORDER BY id LIMIT 1`),
+    setAddressNotes: db.prepare<[string | null, number]>('UPDATE addresses SET notes = ? WHERE id = ?'),
     cards: db.prepare<[number], CardRow>('SELECT * FROM cards WHERE account_id = ? ORDER BY id'),
+    sameCard: db.prepare<[number, string, string, number, number], { key: string }>(
+      'SELECT key FROM cards WHERE account_id = ? AND brand = ? AND last_four = ? AND exp_month = ? AND exp_year = ? ORDER BY id LIMIT 1',
+    ),
     card: db.prepare<[string, number], CardRow>('SELECT * FROM cards WHERE key = ? AND account_id = ?'),
     insertCard: db.prepare<[string, number, string, string, number, number, number]>(
       'INSERT INTO cards (key, account_id, brand, last_four, exp_month, exp_year, declines) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -120,14 +127,29 @@ export function accountsRepository(db: Database.Database) {
     addresses: (accountId: number): AddressRow[] => q.addresses.all(accountId),
     /** Only an address of this account: another account's id finds nothing. */
     address: (accountId: number, id: number): AddressRow | undefined => q.address.get(id, accountId),
+    /**
+     * Stores an address once: the same address stored again (a second try after a refusal, say)
+     * answers with the record already kept, its delivery notes brought up to date.
+     */
     addAddress(address: NewAddress): AddressRow {
+      const { notes, ...rest } = address;
+      const kept = q.sameAddress.get({ ...rest, notes: null });
+      if (kept) {
+        if (kept.notes !== notes) q.setAddressNotes.run(notes, kept.id);
+        return { ...kept, notes };
+      }
       const id = Number(q.insertAddress.run(address).lastInsertRowid);
       return { id, ...address };
     },
+    /** The address this account already keeps that is the same as `address`, if any. */
+    sameAddress: (address: NewAddress): AddressRow | undefined => q.sameAddress.get(address),
 
     cards: (accountId: number): CardRow[] => q.cards.all(accountId),
     card: (accountId: number, key: string): CardRow | undefined => q.card.get(key, accountId),
+    /** Stores a card once per brand, last four digits and expiry: a card kept already answers with its key. */
     addCard(accountId: number, card: { brand: string; lastFour: string; expMonth: number; expYear: number; declines: boolean }): string {
+      const kept = q.sameCard.get(accountId, card.brand, card.lastFour, card.expMonth, card.expYear);
+      if (kept) return kept.key;
       const key = newKey(12);
       q.insertCard.run(key, accountId, card.brand, card.lastFour, card.expMonth, card.expYear, card.declines ? 1 : 0);
       return key;

@@ -19,6 +19,9 @@ export interface CartRow {
   reservation_id: number | null;
   payment: string | null;
   prepared_version: number | null;
+  pickup_first_name: string | null;
+  pickup_last_name: string | null;
+  pickup_phone: string | null;
 }
 
 /** A cart line with its product as the cart's store offers it; the store columns are null when it does not. */
@@ -43,6 +46,9 @@ export interface CheckoutService {
   routeMinutes: number | null;
   convenienceFeeCents: number;
   deliveryFeeCents: number;
+  pickupFirstName: string | null;
+  pickupLastName: string | null;
+  pickupPhone: string | null;
 }
 
 /** Longest quantity a line may hold, and most lines and codes a cart may hold. */
@@ -77,10 +83,12 @@ export function cartsRepository(db: Database.Database) {
     removeCode: db.prepare<[number, string]>('DELETE FROM cart_vouchers WHERE cart_id = ? AND code = ?'),
     setService: db.prepare(`UPDATE carts SET account_id = @accountId, order_type = @orderType, address_id = @addressId,
       route_miles = @routeMiles, route_minutes = @routeMinutes, convenience_fee_cents = @convenienceFeeCents,
-      delivery_fee_cents = @deliveryFeeCents, reservation_id = NULL, payment = NULL, prepared_version = NULL WHERE id = @id`),
+      delivery_fee_cents = @deliveryFeeCents, pickup_first_name = @pickupFirstName, pickup_last_name = @pickupLastName,
+      pickup_phone = @pickupPhone, reservation_id = NULL, payment = NULL, prepared_version = NULL WHERE id = @id`),
     setReservation: db.prepare<[number | null, number]>('UPDATE carts SET reservation_id = ?, prepared_version = NULL WHERE id = ?'),
     setPayment: db.prepare<[string, number]>('UPDATE carts SET payment = ?, prepared_version = NULL WHERE id = ?'),
     setPrepared: db.prepare<[number, number]>('UPDATE carts SET prepared_version = ? WHERE id = ?'),
+    followPrepared: db.prepare<[number, number]>('UPDATE carts SET prepared_version = version WHERE id = ? AND prepared_version = ?'),
     markOrdered: db.prepare<[number, number]>('UPDATE carts SET ordered_at = ? WHERE id = ?'),
     removeAbandoned: db.prepare<[number]>(`DELETE FROM carts WHERE account_id IS NULL AND ordered_at IS NULL
       AND reservation_id IS NULL AND created_at < ?
@@ -204,6 +212,8 @@ export function cartsRepository(db: Database.Database) {
     setReservation: (cartId: number, reservationId: number | null): void => void q.setReservation.run(reservationId, cartId),
     setPayment: (cartId: number, payment: string): void => void q.setPayment.run(payment, cartId),
     setPrepared: (cartId: number, version: number): void => void q.setPrepared.run(version, cartId),
+    /** Moves a cart prepared at `version` on to its current version; one prepared at another version stays as it is. */
+    followPrepared: (cartId: number, version: number): void => void q.followPrepared.run(cartId, version),
     markOrdered: (cartId: number, nowMs: number): void => void q.markOrdered.run(nowMs, cartId),
     /** The promo codes the grocer honours, by code in capitals. */
     vouchers(): Map<string, Voucher> {

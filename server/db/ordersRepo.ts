@@ -38,11 +38,14 @@ export interface OrderRow {
   loyalty_number: string | null;
   client_user_agent: string | null;
   client_version: string | null;
+  pickup_first_name: string | null;
+  pickup_last_name: string | null;
+  pickup_phone: string | null;
 }
 
-export type NewOrder = Omit<OrderRow, 'id' | 'key' | 'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents'
-  | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'> & Partial<Pick<OrderRow,
-  'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents' | 'tax1_verified_cents' | 'tax2_verified_cents' | 'total_verified_cents'>>;
+type OptionalOrderField = 'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents' | 'tax1_verified_cents'
+  | 'tax2_verified_cents' | 'total_verified_cents' | 'pickup_first_name' | 'pickup_last_name' | 'pickup_phone';
+export type NewOrder = Omit<OrderRow, 'id' | 'key' | OptionalOrderField> & Partial<Pick<OrderRow, OptionalOrderField>>;
 
 /** An order's amounts as stored: the totals worked out for its cart, with the store's tax rates. */
 export function orderAmounts(
@@ -103,12 +106,12 @@ export function ordersRepository(db: Database.Database) {
         created_at, first_item_picked_at, checked_out_at, fulfilled_at, updated_at, subtotal_cents, subtotal_verified_cents,
         tax_rate1, tax1_cents, tax1_verified_cents, tax_rate2, tax2_cents, tax2_verified_cents, convenience_fee_cents,
         delivery_fee_cents, discount_cents, total_cents, total_verified_cents, address, payment, special_requests,
-        delivery_instructions, loyalty_number, client_user_agent, client_version)
+        delivery_instructions, loyalty_number, client_user_agent, client_version, pickup_first_name, pickup_last_name, pickup_phone)
       VALUES (@key, @account_id, @store_id, @order_type, @state, @slot_date, @window_index, @window_start, @window_end,
         @created_at, @first_item_picked_at, @checked_out_at, @fulfilled_at, @updated_at, @subtotal_cents, @subtotal_verified_cents,
         @tax_rate1, @tax1_cents, @tax1_verified_cents, @tax_rate2, @tax2_cents, @tax2_verified_cents, @convenience_fee_cents,
         @delivery_fee_cents, @discount_cents, @total_cents, @total_verified_cents, @address, @payment, @special_requests,
-        @delivery_instructions, @loyalty_number, @client_user_agent, @client_version)`),
+        @delivery_instructions, @loyalty_number, @client_user_agent, @client_version, @pickup_first_name, @pickup_last_name, @pickup_phone)`),
     insertItem: db.prepare(`INSERT INTO order_items (order_id, product_id, quantity, price_cents, special_request, substitution_permitted)
       VALUES (@order_id, @product_id, @quantity, @price_cents, @special_request, @substitution_permitted)`),
     keyTaken: db.prepare<[string], { id: number }>('SELECT id FROM orders WHERE key = ?'),
@@ -174,6 +177,9 @@ export function ordersRepository(db: Database.Database) {
       tax1_verified_cents: null,
       tax2_verified_cents: null,
       total_verified_cents: null,
+      pickup_first_name: null,
+      pickup_last_name: null,
+      pickup_phone: null,
       ...order,
       key,
     };

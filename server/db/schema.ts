@@ -213,6 +213,15 @@ const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN login_token_hash TEXT;
   CREATE INDEX reservations_by_client ON reservations (client_address, expires_at);
   `,
+  // Who picks a pickup order up: kept with the cart's checkout, then with the order.
+  `
+  ALTER TABLE carts ADD COLUMN pickup_first_name TEXT;
+  ALTER TABLE carts ADD COLUMN pickup_last_name TEXT;
+  ALTER TABLE carts ADD COLUMN pickup_phone TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_first_name TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_last_name TEXT;
+  ALTER TABLE orders ADD COLUMN pickup_phone TEXT;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -73,10 +73,14 @@ export function searchRepository(db: Database.Database) {
       if (strict.total > 0 || terms.length === 1) return strict;
       return productsFor(storeId, ftsQuery(terms, 'or'), offset, limit);
     },
-    /** An empty query browses every recipe by name. */
+    /**
+     * An empty query browses every recipe by name; a query with no letter or digit in it ("?", an
+     * emoji, spaces) finds nothing, as for products.
+     */
     recipes(text: string, offset: number, limit: number): RecipeRow[] {
+      if (text === '') return q.allRecipes.all(limit, offset);
       const terms = searchTerms(text);
-      if (terms.length === 0) return q.allRecipes.all(limit, offset);
+      if (terms.length === 0) return [];
       const strict = q.recipes.all(ftsQuery(terms, 'and'), limit, offset);
       if (strict.length > 0 || terms.length === 1) return strict;
       return q.recipes.all(ftsQuery(terms, 'or'), limit, offset);

@@ -148,7 +148,7 @@ function insertRelations(db: Database.Database, catalogue: SeedCatalogue, ids: M
   catalogue.recipes.forEach((r, i) => {
     const id = i + 1;
     recipe.run(id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.picture.hue, r.picture.label, JSON.stringify(r.ingredients));
-    search.run(id, r.label.replace(/&amp;/g, '&'), r.ingredients.map((g) => g.food).join(' '));
+    search.run(id, r.label.replace(/&amp;/g, '&'), [...r.ingredients.map((g) => g.food), ...(r.searchWords ?? [])].join(' '));
     for (const key of r.relatedProducts) {
       const productId = ids.get(key);
       if (productId !== undefined) related.run(productId, id);

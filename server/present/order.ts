@@ -62,3 +62,17 @@ export function presentOrderDetail(o: OrderRow, items: OrderItemRow[], links: Pi
     delivery_address: o.address ? (JSON.parse(o.address) as DeliveryAddress) : null,
   };
 }
+
+/** What the store's staff read about one order. */
+export function orderForStaff(order: OrderRow): string[] {
+  const person = [order.pickup_first_name, order.pickup_last_name].filter((part) => part).join(' ');
+  const lines = [
+    `Order ${order.key.toUpperCase()}: ${order.order_type}, ${order.state}`,
+    `Time: ${order.window_start} to ${order.window_end.slice(11)}`,
+    `Total: $${centsText(order.total_cents)}`,
+  ];
+  if (order.order_type === 'pickup') {
+    lines.push(person || order.pickup_phone ? `Picked up by: ${[person, order.pickup_phone].filter((part) => part).join(', ')}` : 'Picked up by: not given');
+  }
+  return lines;
+}

@@ -14,6 +14,7 @@ import { HttpError, notFound } from '../http/errors';
 import { linksOf } from '../http/request';
 import { keyParam, locParam, objectSchema, shortText } from '../http/schemas';
 import { answerCart, cartForChange, cartForLoad, cartTotals, checkQuantity } from '../services/cart';
+import { changeCart } from '../services/checkout';
 
 interface CartParams {
   loc: number;
@@ -49,7 +50,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: CartParams }>('/location/:loc/cart/:cartKey', { schema: { params: cartParams } }, async (request) => {
     const store = request.store;
     const cart = cartForLoad(ctx, store, request.params.cartKey);
-    const answer: CartAnswer = answerCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request));
+    // A reload drops the lines the store can no longer sell; the shopper sees that in this answer.
+    const answer: CartAnswer = changeCart(ctx, request, cart, () => answerCart(ctx, store, cart, request.session.accountId, linksOf(ctx, request)));
     return answer;
   });
 
@@ -65,11 +67,13 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
       checkQuantity(qty, product.increment);
       // A withdrawn product can still be taken out of a cart, never put in.
       if (qty > 0 && product.available !== 1) throw new HttpError(409, 'NOT_AVAILABLE', 'This product is not available right now.');
-      const id = ctx.repos.carts.setQuantity(
-        cart.id,
-        { id: product.id, priceCents: product.price_cents, rank: product.on_sale ? 3 : 1 },
-        qty,
-        { specialRequest: request.body?.special_instructions, substitutionPermitted: request.body?.substitution_permitted },
+      const id = changeCart(ctx, request, cart, () =>
+        ctx.repos.carts.setQuantity(
+          cart.id,
+          { id: product.id, priceCents: product.price_cents, rank: product.on_sale ? 3 : 1 },
+          qty,
+          { specialRequest: request.body?.special_instructions, substitutionPermitted: request.body?.substitution_permitted },
+        ),
       );
       if (id === null && qty > 0) throw new HttpError(409, 'CART_FULL', 'Your cart cannot hold more products.');
       const answer: SetProductQtyAnswer = { shopping_cart_item_id: id };
@@ -84,7 +88,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
       const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       const text = request.body.special_request?.trim() || null;
-      if (!ctx.repos.carts.setSpecialRequest(cart.id, request.params.itemId, text)) throw notFound('The cart line');
+      if (!changeCart(ctx, request, cart, () => ctx.repos.carts.setSpecialRequest(cart.id, request.params.itemId, text))) throw notFound('The cart line');
       const answer: SuccessAnswer = { success: true };
       return answer;
     },
@@ -96,7 +100,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
-      if (!ctx.repos.carts.setSubstitution(cart.id, request.params.itemId, request.body.substition)) throw notFound('The cart line');
+      const { itemId } = request.params;
+      if (!changeCart(ctx, request, cart, () => ctx.repos.carts.setSubstitution(cart.id, itemId, request.body.substition))) throw notFound('The cart line');
       const answer: SuccessAnswer = { success: true };
       return answer;
     },
@@ -113,7 +118,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
         const refused: PromoCodeAnswer = { success: false, error_message: 'Promo codes hold only letters and digits.' };
         return refused;
       }
-      if (!ctx.repos.carts.addCode(cart.id, code)) {
+      if (!changeCart(ctx, request, cart, () => ctx.repos.carts.addCode(cart.id, code))) {
         const refused: PromoCodeAnswer = { success: false, error_message: 'A cart can hold at most 5 promo codes.' };
         return refused;
       }
@@ -130,7 +135,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
-      ctx.repos.carts.removeCode(cart.id, request.body.promo_code.trim().toUpperCase());
+      const code = request.body.promo_code.trim().toUpperCase();
+      changeCart(ctx, request, cart, () => ctx.repos.carts.removeCode(cart.id, code));
       const answer: PromoCodeAnswer = { success: true };
       return answer;
     },

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orderForStaff } from '../present/order';
 import { advanceOrder } from '../services/orderProgress';
 import { dayAfterStart, testApp, type TestApp, type TestClient } from '../test/testApp';
 
@@ -96,6 +97,133 @@ describe('placing orders', () => {
   });
 });
 
+describe('the pickup person', () => {
+  it('keeps who picks up a pickup order with the order, and no one for a delivery', async () => {
+    const c = t.client();
+    await c.signIn();
+    const key = await cartWithGoods(c);
+    const person = { pickup_first_name: ' Sam ', pickup_last_name: "O'Neil", pickup_phone: '(614) 555-0142' };
+    expect((await c.post(`location/1/cart/${key}/preschedule/pickup`, person)).json.success).toBe(true);
+    expect((await c.post('location/1/checkout/schedule', { timeslot: await firstSlot(c) })).json.success).toBe(true);
+    expect((await c.post('location/1/checkout/payment', STORED('pay-on-pickup'))).json.success).toBe(true);
+    expect((await c.post('location/1/checkout/prepare', { cart_key: key })).json.success).toBe(true);
+    const placed = await c.post('location/1/checkout/submit', SUBMIT(key));
+    const order = t.repos.orders.byKey(placed.json.order_key as string);
+    expect(order).toMatchObject({ pickup_first_name: 'Sam', pickup_last_name: "O'Neil", pickup_phone: '(614) 555-0142' });
+    expect(orderForStaff(order!)).toContain("Picked up by: Sam O'Neil, (614) 555-0142");
+
+    const { c: other, key: deliveryKey } = await prepared('stored', undefined, 'delivery');
+    const delivered = t.repos.orders.byKey((await other.post('location/1/checkout/submit', SUBMIT(deliveryKey))).json.order_key as string);
+    expect(delivered).toMatchObject({ pickup_first_name: null, pickup_last_name: null, pickup_phone: null });
+    expect(orderForStaff(delivered!).join('\n')).not.toContain('Picked up by');
+  });
+
+  it('places a pickup order pre-scheduled without a person, as a grocer that ignores the fields would', async () => {
+    const { c, key } = await prepared('stored');
+    const order = t.repos.orders.byKey((await c.post('location/1/checkout/submit', SUBMIT(key))).json.order_key as string);
+    expect(orderForStaff(order!)).toContain('Picked up by: not given');
+  });
+
+  it('refuses a pickup person too long to be a name', async () => {
+    const c = t.client();
+    await c.signIn();
+    const key = await cartWithGoods(c);
+    const answer = await c.post(`location/1/cart/${key}/preschedule/pickup`, { pickup_first_name: 'x'.repeat(101) });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('cards and addresses stored once', () => {
+  it('keeps one card per brand, last four digits and expiry, however often it is remembered', async () => {
+    const c = t.client();
+    expect((await c.post('register', { email: 'dup-cards@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success).toBe(true);
+    const cards = () => t.repos.accounts.cards(t.repos.accounts.byEmail('dup-cards@grocer.test')!.id).map((card) => `${card.brand} x${card.last_four} ${card.exp_month}/${card.exp_year}`);
+    const remember = async (number: string, expiry: string) => {
+      const key = await cartWithGoods(c);
+      expect((await c.post(`location/1/cart/${key}/preschedule/pickup`, {})).json.success).toBe(true);
+      const set = await c.post('location/1/checkout/payment', { payment_select: 'new', payment_card_number: number, ...NEW_CARD, payment_card_expiry: expiry, payment_card_save: 1 });
+      expect(set.json.success, JSON.stringify(set.json)).toBe(true);
+    };
+    await remember('4111111111111111', '12/35');
+    await remember('4111 1111 1111 1111', '12/35');
+    expect(cards()).toEqual(['VISA x1111 12/2035']);
+    // Another expiry, or other last digits, are another card.
+    await remember('4111111111111111', '11/35');
+    await remember('4012888888881881', '12/35');
+    expect(cards()).toEqual(['VISA x1111 12/2035', 'VISA x1111 11/2035', 'VISA x1881 12/2035']);
+  });
+
+  it('keeps an address refused for delivery once, however often it is tried, and a changed one as another', async () => {
+    const c = t.client();
+    expect((await c.post('register', { email: 'dup-addresses@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success).toBe(true);
+    const key = await cartWithGoods(c);
+    const far = { first_name: 'Far', last_name: 'Away', company: null, address: '1 Distant Rd', apt_suite: null, city: 'Elsewhere', state: 'IL', zipcode: '62799', country: 'USA', phone: '2175550000', notes: null };
+    const tries = [far, { ...far, first_name: ' Far ', state: 'il', notes: 'Gate 4' }];
+    const ids: number[] = [];
+    for (const body of tries) {
+      const stored = await c.post('delivery_addresses', body);
+      expect(stored.json.success).toBe(true);
+      const id = (stored.json.stored_address as { stored_delivery_address_id: number }).stored_delivery_address_id;
+      ids.push(id);
+      expect((await c.post(`location/1/cart/${key}/preschedule/delivery`, { stored_delivery_address_id: id })).json.success).toBe(false);
+    }
+    expect(ids[1]).toBe(ids[0]);
+    const list = () => (async () => (await c.get('delivery_addresses')).json.stored_delivery_addresses as Array<{ stored_delivery_address_id: number; address_notes: string | null }>)();
+    expect((await list()).map((a) => a.stored_delivery_address_id)).toEqual([ids[0]]);
+    const other = await c.post('delivery_addresses', { ...far, apt_suite: 'Unit 2' });
+    expect((other.json.stored_address as { stored_delivery_address_id: number }).stored_delivery_address_id).not.toBe(ids[0]);
+    expect(await list()).toHaveLength(2);
+  });
+});
+
+describe('changes made on the review screen', () => {
+  type Receipt = { order: Record<string, unknown>; order_items: Array<{ product: { product_key: string } }> };
+  async function placedReceipt(c: TestClient, key: string): Promise<Receipt> {
+    const placed = await c.post('location/1/checkout/submit', SUBMIT(key));
+    expect(placed.json, JSON.stringify(placed.json)).toMatchObject({ success: true, error_code: null });
+    return (await c.get(`order/${placed.json.order_key as string}`)).json as Receipt;
+  }
+
+  // Two milk at 3.99 and paper towels at 8.99 make 16.97 before any change.
+  it.each([
+    ['a promo code added', (c: TestClient, key: string) => c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'TENOFF' }), '16.97', '1.70'],
+    ['a quantity raised', (c: TestClient, key: string) => c.post(`location/1/cart/${key}/product/milk0001/1/5`, {}), '28.94', '0.00'],
+    ['a quantity lowered', (c: TestClient, key: string) => c.post(`location/1/cart/${key}/product/milk0001/1/1`, {}), '12.98', '0.00'],
+  ])('places the order after %s, priced as the cart then stands', async (_what, change, subtotal, discount) => {
+    const { c, key } = await prepared('stored');
+    await change(c, key);
+    const receipt = await placedReceipt(c, key);
+    expect(receipt.order).toMatchObject({ order_item_subtotal: subtotal, order_discount: discount });
+  });
+
+  it('places the order after several changes and the reload that follows each', async () => {
+    const { c, key } = await prepared('new');
+    await c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'save5' });
+    await c.get(`location/1/cart/${key}`);
+    await c.post(`location/1/cart/${key}/product/milk0001/1/5`, {});
+    await c.get(`location/1/cart/${key}`);
+    await c.post(`location/1/cart/${key}/promo/remove`, { promo_code: 'SAVE5' });
+    await c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'SAVE5' });
+    const receipt = await placedReceipt(c, key);
+    expect(receipt.order).toMatchObject({ order_item_subtotal: '28.94', order_discount: '5.00' });
+    expect(receipt.order_items).toHaveLength(2);
+  });
+
+  it('still refuses a cart that a change at review took below the smallest order', async () => {
+    const { c, key } = await prepared('stored');
+    await c.post(`location/1/cart/${key}/product/paper001/1/0`, {});
+    const answer = await c.post('location/1/checkout/submit', SUBMIT(key));
+    expect(answer.json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_CART_NOT_READY', error_message: 'Orders start at $10.00.' });
+  });
+
+  it('still refuses a checkout whose payment was chosen again without preparing', async () => {
+    const { c, key } = await prepared('stored');
+    await c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'TENOFF' });
+    expect((await c.post('location/1/checkout/payment', STORED('pay-on-pickup'))).json.success).toBe(true);
+    expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH' });
+  });
+});
+
 describe('refused submissions', () => {
   it('answers CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE once the 15-minute hold has passed', async () => {
     const { c, key } = await prepared('stored');
@@ -122,9 +250,12 @@ describe('refused submissions', () => {
     expect(String(answer.json.error_message)).not.toBe('');
   });
 
-  it('answers CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH when the cart changed after it was prepared', async () => {
+  it('answers CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH when the cart was changed from another session after it was prepared', async () => {
     const { c, key } = await prepared('stored');
-    await c.post(`location/1/cart/${key}/product/milk0001/1/5`, {});
+    // The same customer on a second phone: the shopper at review never sees this change.
+    const elsewhere = t.client();
+    await elsewhere.signIn();
+    expect((await elsewhere.post(`location/1/cart/${key}/product/milk0001/1/5`, {})).status).toBe(200);
     expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH' });
     // Preparing again makes it whole.
     expect((await c.post('location/1/checkout/prepare', { cart_key: key })).json.success).toBe(true);

@@ -35,7 +35,12 @@ const prescheduleParams = objectSchema(
   { loc: locParam, cartKey: keyParam, orderType: { type: 'string', enum: ['pickup', 'delivery'] } },
   ['loc', 'cartKey', 'orderType'],
 );
-const prescheduleBody = objectSchema({ stored_delivery_address_id: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 1 } });
+const prescheduleBody = objectSchema({
+  stored_delivery_address_id: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 1 },
+  pickup_first_name: shortText(100),
+  pickup_last_name: shortText(100),
+  pickup_phone: shortText(40),
+});
 const scheduleParams = objectSchema({ loc: locParam, date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } }, ['loc', 'date']);
 const scheduleBody = objectSchema({ timeslot: { type: 'string', maxLength: 64 } }, ['timeslot']);
 const paymentFields = [
@@ -87,6 +92,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       const priced = quoteService(ctx, store, accountId, request.params.orderType, request.body?.stored_delivery_address_id);
       if (!priced.ok) return refuse(priced.message);
       const { quote } = priced;
+      const pickup = quote.orderType === 'pickup' ? request.body : undefined;
       ctx.repos.carts.setService(cart.id, {
         accountId,
         orderType: quote.orderType,
@@ -95,6 +101,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
         routeMinutes: quote.route?.minutes ?? null,
         convenienceFeeCents: quote.convenienceFeeCents,
         deliveryFeeCents: quote.deliveryFeeCents,
+        pickupFirstName: pickup?.pickup_first_name?.trim() || null,
+        pickupLastName: pickup?.pickup_last_name?.trim() || null,
+        pickupPhone: pickup?.pickup_phone?.trim() || null,
       });
       ctx.repos.sessions.setCheckoutCart(request.session, cart.id);
       const updated = ctx.repos.carts.byId(cart.id) ?? cart;

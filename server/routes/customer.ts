@@ -116,11 +116,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       const refused: StoreDeliveryAddressAnswer = { success: false, error_message: `Please enter the ${missing.join(', ')}.` };
       return refused;
     }
-    if (ctx.repos.accounts.addresses(accountId).length >= 20) {
-      const refused: StoreDeliveryAddressAnswer = { success: false, error_message: 'You have saved as many addresses as an account can hold.' };
-      return refused;
-    }
-    const stored = ctx.repos.accounts.addAddress({
+    const address = {
       account_id: accountId,
       first_name: clean(body.first_name) ?? '',
       last_name: clean(body.last_name) ?? '',
@@ -133,7 +129,12 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       country: clean(body.country) ?? 'USA',
       phone: clean(body.phone) ?? '',
       notes: clean(body.notes),
-    });
+    };
+    if (!ctx.repos.accounts.sameAddress(address) && ctx.repos.accounts.addresses(accountId).length >= 20) {
+      const refused: StoreDeliveryAddressAnswer = { success: false, error_message: 'You have saved as many addresses as an account can hold.' };
+      return refused;
+    }
+    const stored = ctx.repos.accounts.addAddress(address);
     const answer: StoreDeliveryAddressAnswer = { success: true, error_message: null, stored_address: presentStoredAddress(stored) };
     return answer;
   });

@@ -5,6 +5,7 @@ import { seedIfEmpty } from '../db/seed';
 import { buildCatalogue } from '../seed/catalogue';
 import { DEFAULT_SETTINGS } from '../settings';
 import type { FastifyInstance } from 'fastify';
+import { POPULAR_RECIPE_TERMS } from '../../src/pages/recipes/recipeSearch';
 
 /** Search over the real seeded catalogue, where ranking has something to choose from. */
 
@@ -77,6 +78,21 @@ describe('product search', () => {
 });
 
 describe('recipe search', () => {
+  const recipeHits = async (q: string) => {
+    const res = await app.inject({ method: 'GET', url: `/mobileapp/api/v2/location/1/recipes/search?q=${encodeURIComponent(q)}&o=0&l=48` });
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json<{ hits: Array<{ label: string }> }>().hits;
+  };
+
+  it.each([['?'], ['&'], ['   '], ['\u{1F355}'], ['..'], ['- / #']])('finds no recipe for %j, which holds no letter or digit, as product search finds no product', async (q) => {
+    expect(await recipeHits(q)).toEqual([]);
+    expect((await search(q)).products).toEqual([]);
+  });
+
+  it.each(POPULAR_RECIPE_TERMS.map((term) => [term]))('finds at least three recipes for the popular search %j', async (term) => {
+    expect((await recipeHits(term)).length).toBeGreaterThanOrEqual(3);
+  });
+
   it('finds recipes by a word of their name and browses all for an empty query', async () => {
     const all = await app.inject({ method: 'GET', url: '/mobileapp/api/v2/location/1/recipes/search?q=&o=0&l=100' });
     const hits = all.json<{ hits: Array<{ label: string }> }>().hits;

@@ -365,6 +365,7 @@ function buildRecipes(products: SeedProduct[]): SeedRecipe[] {
       picture: { hue: recipe.hue, label: recipe.pictureLabel },
       ingredients: recipe.ingredients.map(({ text, food }) => ({ text, food })),
       relatedProducts: related.slice(0, 12),
+      ...(recipe.searchWords ? { searchWords: recipe.searchWords } : {}),
     };
   });
 }

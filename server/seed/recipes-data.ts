@@ -14,6 +14,8 @@ export interface RecipeData {
   hue: number;
   pictureLabel: string;
   ingredients: { text: string; food: string }[];
+  /** further words a shopper types for it, found by the search beside the name and foods */
+  searchWords?: string[];
 }
 
 const PUBLISHERS = [
@@ -35,6 +37,7 @@ const recipe = (
   hue: number,
   pictureLabel: string,
   lines: Line[],
+  searchWords?: string[],
 ): RecipeData => ({
   label,
   ...PUBLISHERS[publisher],
@@ -43,7 +46,11 @@ const recipe = (
   hue,
   pictureLabel,
   ingredients: lines.map(([text, food]) => ({ text, food })),
+  ...(searchWords ? { searchWords } : {}),
 });
+
+/** The omelettes are also found as shoppers often spell them. */
+const OMELETTE_WORDS = ['omlette', 'omelet'];
 
 export const RECIPES: RecipeData[] = [
   recipe('Classic Baked Mac &amp; Cheese', 0, 6, 3120, 45, 'Mac', [
@@ -551,5 +558,190 @@ export const RECIPES: RecipeData[] = [
     ['1/3 cup all-purpose flour', 'all-purpose flour'],
     ['3 cups whole milk', 'milk'],
     ['1 tsp black pepper', 'black pepper'],
+  ]),
+  // Dishes for every popular recipe search: each of those terms finds at least three recipes.
+  recipe('Indian Butter Chicken Curry', 5, 4, 2480, 25, 'Curry', [
+    ['1 1/2 lb boneless chicken thighs, cubed', 'chicken thighs'],
+    ['4 tbsp butter', 'butter'],
+    ['1 can (15 oz) tomato sauce', 'tomato sauce'],
+    ['3/4 cup heavy cream', 'heavy cream'],
+    ['1 tbsp grated ginger', 'ginger'],
+    ['4 cloves garlic, minced', 'garlic'],
+    ['2 cups basmati rice, cooked', 'basmati rice'],
+  ]),
+  recipe('Indian Chicken Tikka Masala', 0, 4, 2360, 15, 'Tikka', [
+    ['1 1/2 lb chicken breast, cubed', 'chicken breast'],
+    ['1 cup plain greek yogurt', 'greek yogurt'],
+    ['1 can (28 oz) crushed tomatoes', 'crushed tomatoes'],
+    ['1/2 cup heavy cream', 'heavy cream'],
+    ['1 yellow onion, diced', 'yellow onion'],
+    ['2 tsp ground cumin', 'cumin'],
+    ['4 pieces naan, warmed', 'naan'],
+  ]),
+  recipe('Vegetarian Chana Masala Curry', 3, 4, 1320, 35, 'Chana', [
+    ['2 cans (15 oz) chickpeas, drained', 'chickpeas'],
+    ['1 can (15 oz) diced tomatoes', 'diced tomatoes'],
+    ['1 yellow onion, diced', 'yellow onion'],
+    ['1 tbsp grated ginger', 'ginger'],
+    ['1 tsp turmeric', 'turmeric'],
+    ['1/4 cup chopped cilantro', 'cilantro'],
+  ]),
+  recipe('Indian Spiced Red Lentil Dal', 3, 6, 1380, 45, 'Dal', [
+    ['1 1/2 cups red lentils, rinsed', 'lentils'],
+    ['1 can (13.5 oz) coconut milk', 'coconut milk'],
+    ['1 yellow onion, diced', 'yellow onion'],
+    ['3 cloves garlic, minced', 'garlic'],
+    ['1 tsp turmeric', 'turmeric'],
+    ['2 cups jasmine rice, cooked', 'jasmine rice'],
+  ]),
+  recipe('Coconut Shrimp Curry with Mango', 1, 4, 1840, 30, 'Shrimp', [
+    ['1 lb shrimp, peeled', 'shrimp'],
+    ['1 can (13.5 oz) coconut milk', 'coconut milk'],
+    ['1 ripe mango, diced', 'mango'],
+    ['1 red bell pepper, sliced', 'bell pepper'],
+    ['1 lime, juiced', 'lime'],
+    ['2 cups jasmine rice, cooked', 'jasmine rice'],
+  ]),
+  recipe('Masala Omelette', 5, 1, 390, 50, 'Omelette', [
+    ['3 large eggs', 'egg'],
+    ['2 tbsp diced red onion', 'red onion'],
+    ['1 small tomato, diced', 'tomato'],
+    ['1 jalapeno, minced', 'jalapeno'],
+    ['1 tbsp chopped cilantro', 'cilantro'],
+    ['1 tsp butter', 'butter'],
+  ], OMELETTE_WORDS),
+  recipe('Denver Ham &amp; Cheese Omelette', 2, 2, 880, 48, 'Omelette', [
+    ['5 large eggs', 'egg'],
+    ['1/2 cup diced ham', 'ham'],
+    ['1/2 green bell pepper, diced', 'bell pepper'],
+    ['1/4 cup diced yellow onion', 'yellow onion'],
+    ['1/2 cup shredded cheddar cheese', 'cheddar cheese'],
+  ], OMELETTE_WORDS),
+  recipe('Vegetarian Spinach &amp; Feta Omelette', 3, 1, 420, 95, 'Omelette', [
+    ['3 large eggs', 'egg'],
+    ['1 cup baby spinach', 'spinach'],
+    ['1/4 cup crumbled feta cheese', 'feta cheese'],
+    ['4 cherry tomatoes, halved', 'cherry tomato'],
+    ['1 tsp olive oil', 'olive oil'],
+  ], OMELETTE_WORDS),
+  recipe('Vegetarian Couscous Stuffed Peppers', 3, 4, 1560, 5, 'Peppers', [
+    ['4 large bell peppers, tops cut off', 'bell pepper'],
+    ['1 cup couscous', 'couscous'],
+    ['1 can (15 oz) black beans, drained', 'black beans'],
+    ['1 cup corn kernels', 'corn'],
+    ['1 cup shredded monterey jack', 'monterey jack'],
+    ['1/2 cup salsa', 'salsa'],
+  ]),
+  recipe('Moroccan Chicken with Couscous', 4, 4, 2120, 30, 'Moroccan', [
+    ['1 1/2 lb chicken thighs', 'chicken thighs'],
+    ['1 1/2 cups couscous', 'couscous'],
+    ['1 can (15 oz) chickpeas, drained', 'chickpeas'],
+    ['1/2 cup dried apricots, chopped', 'apricot'],
+    ['2 cups chicken broth', 'chicken broth'],
+    ['1 tsp cinnamon', 'cinnamon'],
+  ]),
+  recipe('Lemon Herb Salmon with Couscous', 1, 4, 2040, 10, 'Salmon', [
+    ['4 salmon fillets (6 oz each)', 'salmon'],
+    ['1 cup couscous', 'couscous'],
+    ['2 lemons, zested and juiced', 'lemon'],
+    ['2 tbsp olive oil', 'olive oil'],
+    ['2 tbsp chopped parsley', 'parsley'],
+  ]),
+  recipe('Salmon Teriyaki Bento Box', 0, 2, 1280, 12, 'Bento', [
+    ['2 salmon fillets (5 oz each)', 'salmon'],
+    ['1/4 cup teriyaki sauce', 'teriyaki sauce'],
+    ['1 1/2 cups white rice, cooked', 'white rice'],
+    ['1 cup shelled edamame', 'edamame'],
+    ['1 cucumber, sliced', 'cucumber'],
+  ]),
+  recipe('Chicken Teriyaki Bento Box', 1, 2, 1340, 20, 'Bento', [
+    ['1 lb chicken thighs, sliced', 'chicken thighs'],
+    ['1/3 cup teriyaki sauce', 'teriyaki sauce'],
+    ['1 1/2 cups white rice, cooked', 'white rice'],
+    ['1 cup broccoli florets, steamed', 'broccoli'],
+    ['1 carrot, cut into sticks', 'carrot'],
+  ]),
+  recipe('Turkey Pinwheel Wrap Bento Lunch', 2, 2, 980, 55, 'Pinwheels', [
+    ['2 large flour tortillas', 'flour tortilla'],
+    ['4 oz deli turkey', 'deli turkey'],
+    ['2 tbsp cream cheese', 'cream cheese'],
+    ['1 cup grapes', 'grapes'],
+    ['1 cup baby carrots', 'carrot'],
+  ]),
+  recipe('Fresh Fruit Salad with Honey Lime', 3, 6, 720, 340, 'Fruit', [
+    ['2 cups strawberries, quartered', 'strawberries'],
+    ['2 cups pineapple, cubed', 'pineapple'],
+    ['2 kiwis, sliced', 'kiwi'],
+    ['1 cup blueberries', 'blueberries'],
+    ['2 tbsp honey', 'honey'],
+    ['1 lime, juiced', 'lime'],
+  ]),
+  recipe('Mango Fruit Smoothie Bowl', 3, 2, 760, 38, 'Smoothie', [
+    ['2 cups frozen mango chunks', 'mango'],
+    ['1 banana', 'banana'],
+    ['1 cup frozen fruit mix', 'frozen fruit'],
+    ['1/2 cup greek yogurt', 'greek yogurt'],
+    ['1/4 cup granola', 'granola'],
+  ]),
+  recipe('Fruit Pizza on a Sugar Cookie Crust', 4, 12, 3360, 330, 'Fruit Pizza', [
+    ['1 package (16 oz) sugar cookies dough', 'cookies'],
+    ['8 oz cream cheese, softened', 'cream cheese'],
+    ['1/3 cup powdered sugar', 'powdered sugar'],
+    ['1 cup strawberries, sliced', 'strawberries'],
+    ['2 kiwis, sliced', 'kiwi'],
+    ['1/2 cup blueberries', 'blueberries'],
+  ]),
+  recipe('Pepperoni Pizza Bagels', 5, 4, 1480, 8, 'Pizza', [
+    ['4 bagels, split', 'bagel'],
+    ['1 cup marinara sauce', 'marinara sauce'],
+    ['2 cups shredded mozzarella cheese', 'mozzarella cheese'],
+    ['3 oz sliced pepperoni', 'pepperoni'],
+    ['1 tsp italian seasoning', 'italian seasoning'],
+  ]),
+  recipe('Creamy Macaroni Salad', 2, 8, 2240, 52, 'Macaroni', [
+    ['1 lb elbow macaroni', 'elbow macaroni'],
+    ['1 cup mayonnaise', 'mayonnaise'],
+    ['2 celery stalks, diced', 'celery'],
+    ['1/2 red onion, diced', 'red onion'],
+    ['2 tbsp sweet relish', 'relish'],
+    ['1 tbsp yellow mustard', 'yellow mustard'],
+  ]),
+  recipe('Stovetop Macaroni and Cheese', 5, 4, 2080, 46, 'Mac', [
+    ['8 oz elbow macaroni', 'elbow macaroni'],
+    ['2 tbsp butter', 'butter'],
+    ['1 1/2 cups whole milk', 'milk'],
+    ['2 cups shredded cheddar cheese', 'cheddar cheese'],
+  ]),
+  recipe('Vegetable Lasagna Roll-Ups', 3, 6, 2280, 100, 'Roll-Ups', [
+    ['12 lasagna noodles, cooked', 'lasagna noodles'],
+    ['15 oz ricotta cheese', 'ricotta cheese'],
+    ['2 cups baby spinach, chopped', 'spinach'],
+    ['1 zucchini, diced', 'zucchini'],
+    ['2 cups marinara sauce', 'marinara sauce'],
+    ['1 cup shredded mozzarella cheese', 'mozzarella cheese'],
+  ]),
+  recipe('Lasagna Soup', 1, 6, 2460, 12, 'Soup', [
+    ['1 lb italian sausage', 'italian sausage'],
+    ['8 lasagna noodles, broken', 'lasagna noodles'],
+    ['1 can (28 oz) crushed tomatoes', 'crushed tomatoes'],
+    ['4 cups chicken broth', 'chicken broth'],
+    ['1/2 cup ricotta cheese', 'ricotta cheese'],
+    ['1/2 cup grated parmesan', 'parmesan cheese'],
+  ]),
+  recipe('Italian Sub Sandwiches', 4, 4, 2640, 28, 'Sub', [
+    ['4 hoagie rolls', 'buns'],
+    ['4 oz sliced salami', 'salami'],
+    ['4 oz sliced ham', 'ham'],
+    ['4 slices provolone', 'provolone'],
+    ['1 cup shredded lettuce', 'lettuce'],
+    ['2 tbsp italian dressing', 'italian dressing'],
+  ]),
+  recipe('Pork Carnitas Tacos', 0, 6, 2820, 22, 'Carnitas', [
+    ['3 lb pork shoulder', 'pork shoulder'],
+    ['1 orange, juiced', 'orange'],
+    ['1 tbsp taco seasoning', 'taco seasoning'],
+    ['12 corn tortillas', 'corn tortilla'],
+    ['1/2 cup pico de gallo', 'pico de gallo'],
+    ['1 lime, cut into wedges', 'lime'],
   ]),
 ];

@@ -78,6 +78,8 @@ export interface SeedRecipe {
   ingredients: SeedRecipeIngredient[];
   /** product keys the recipe is related to (shown on those products' screens) */
   relatedProducts: string[];
+  /** further words the recipe search finds it by, beside its name and foods */
+  searchWords?: string[];
 }
 
 export interface SeedHours { description: string; hours: string }

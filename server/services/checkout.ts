@@ -39,3 +39,17 @@ export function liveReservation(ctx: AppContext, cart: CartRow) {
   const reservation = ctx.repos.orders.reservation(cart.reservation_id);
   return reservation && reservation.expires_at > ctx.now() && reservation.cart_id === cart.id ? reservation : null;
 }
+
+/**
+ * Runs a change of a cart's lines or codes. A change that the session checking the cart out makes
+ * to its prepared cart is one the shopper makes on the review screen and sees there: the prepared
+ * order follows it, and the submission prices the cart as it then stands. A change from anywhere
+ * else (another phone, another session) leaves the prepared order behind, and the submission refuses.
+ */
+export function changeCart<T>(ctx: AppContext, request: FastifyRequest, cart: CartRow, change: () => T): T {
+  const before = ctx.repos.carts.byId(cart.id);
+  const follows = before !== undefined && request.session.checkoutCartId === cart.id && before.prepared_version === before.version;
+  const result = change();
+  if (follows) ctx.repos.carts.followPrepared(cart.id, before.version);
+  return result;
+}

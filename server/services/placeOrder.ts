@@ -85,6 +85,9 @@ function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accou
       loyalty_number: loyalty,
       client_user_agent: body.client_user_agent ?? null,
       client_version: body.client_version ?? null,
+      ...(cart.order_type === 'pickup'
+        ? { pickup_first_name: cart.pickup_first_name, pickup_last_name: cart.pickup_last_name, pickup_phone: cart.pickup_phone }
+        : {}),
     },
     items.map((i) => ({
       product_id: i.id,

@@ -584,8 +584,15 @@ export interface StoreDeliveryAddressAnswer extends SuccessAnswer {
 }
 
 /** Empty for pickup; the chosen stored address for delivery. */
+/** The longest search text the grocer takes; a longer one is refused (400). */
+export const SEARCH_TEXT_MAX_LENGTH = 200;
+
 export interface PrescheduleBody {
   stored_delivery_address_id?: number | string;
+  /** who picks a pickup order up; a grocer that does not keep them ignores them */
+  pickup_first_name?: string | null;
+  pickup_last_name?: string | null;
+  pickup_phone?: string | null;
 }
 
 export interface DeliveryRateRow {

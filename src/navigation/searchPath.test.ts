@@ -45,6 +45,12 @@ const awkwardQueries: Array<[string, string]> = [
   ['leading and trailing spaces', ' milk '],
   ['a plus sign', 'c++'],
   ['letters beyond ASCII', 'crème brûlée 🍓'],
+  ['a full stop at the end', 'milk.'],
+  ['a unit ending in a full stop', '12 oz.'],
+  ['an abbreviation', 'St.'],
+  ['two full stops alone', '..'],
+  ['one full stop alone', '.'],
+  ['a full stop before a slash', 'a./b'],
 ];
 
 describe('search queries inside screen paths', () => {
@@ -69,6 +75,12 @@ describe('search queries inside screen paths', () => {
   it.each(awkwardQueries)('a path with %s reads back to the typed query', (_name, query) => {
     expect(searchQueryFromPath(searchResultsPath(query))).toBe(query);
     expect(searchQueryFromPath(recipeResultsPath(query))).toBe(query);
+  });
+
+  it.each(awkwardQueries)('a path with %s holds no full stop, which the router would take for a path step', (_name, query) => {
+    for (const path of [searchResultsPath(query), searchResultsPath(query, 'c.1'), recipeResultsPath(query)]) {
+      expect(path).not.toContain('.');
+    }
   });
 
   it('reads no query from other paths or from a broken encoding', () => {

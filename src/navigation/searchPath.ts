@@ -1,7 +1,7 @@
 /**
  * Search texts inside screen paths. Every producer (the navigation bar, the popular-search chips,
  * the product cards' search links) builds these paths here, so a query holding "/", "?", "#", "%",
- * "&" or only spaces keeps the path's shape: each text is one `encodeURIComponent` segment.
+ * "&", "." or only spaces keeps the path's shape: each text is one encoded segment.
  *
  * The router decodes each path parameter once when it matches the path, so the results screens
  * receive `searchQuery` and `categoryFilter` exactly as typed and must not decode them again.
@@ -14,8 +14,16 @@ export const RECIPE_SEARCH_PATH = '/search/recipes/';
 const PRODUCT_RESULTS_PREFIX = '/search/products-query/';
 const RECIPE_RESULTS_PREFIX = '/search/recipes-query/';
 
+/**
+ * "." is encoded too: the router drops a "./" from any path it opens ("milk./" would lose its
+ * slash and match no screen), and "." or ".." alone would be a dot segment of the path.
+ */
+function pathSegment(text: string): string {
+  return encodeURIComponent(text).replace(/\./g, '%2E');
+}
+
 function segment(text: string): string {
-  return encodeURIComponent(text) + '/';
+  return pathSegment(text) + '/';
 }
 
 /** The product search results for a query, optionally within one category. */

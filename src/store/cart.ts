@@ -2,6 +2,7 @@ import type { Module } from 'vuex';
 import { makeProductInCart, productInCartByKey, type Product, type ProductInCart } from '../api/Product';
 import type { LocationId } from '../api/VantryApi';
 import type { CartAnswer, SetProductQtyBody } from '../api/wire';
+import { linesTotal } from './cartMoney';
 import { applyCartAnswer, isCartAnswer, readAmount } from './cartAnswer';
 import { CART_KEY_STORAGE_KEY, NEW_CART_KEY, cartState, type CartState } from './cartState';
 import { createCartSync, type CartProductRef, type CartSync } from './cartSync';
@@ -121,7 +122,7 @@ export function createCartModule(
     getters: {
       productsInCart: (s) => s.productsInCart,
       productQtyInCart: (s) => s.productsInCart.length,
-      productTotalInCart: (s) => s.productsInCart.reduce((sum, line) => sum + line.qtyInCart * line.pricePrice, 0),
+      productTotalInCart: (s) => linesTotal(s.productsInCart),
       getProductInCartByProductKey: (s) => (productKey: string) => productInCartByKey(s.productsInCart, productKey),
       cartKey: (s) => s.cartKey,
       cartConstraints: (s) => s.cartConstraints,

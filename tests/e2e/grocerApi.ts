@@ -60,11 +60,11 @@ function expectSuccess(step: string, answer: Answer): void {
 }
 
 /**
- * Places a pick-up order, paid in the store, of a few products found by these searches: cart,
- * preschedule, slot, payment, prepare, submit. Hands back the order key.
+ * Places a pick-up order of a few products found by these searches: cart,
+ * preschedule, slot, payment (in the store, or a test card where the store takes none on pickup),
+ * prepare, submit, at the first store unless told. Hands back the order key.
  */
-export async function placePickupOrder(client: GrocerClient, searches: string[] = ['milk', 'bread']): Promise<string> {
-  const loc = 1;
+export async function placePickupOrder(client: GrocerClient, searches: string[] = ['milk', 'bread'], loc = 1): Promise<string> {
   const cartKey = (await client.get(`location/${loc}/cart/new`)).json.cart_key as string;
   for (const query of searches) {
     const found = (await client.get(`location/${loc}/products/search?q=${encodeURIComponent(query)}&o=0&l=5`)).json.products as Array<{ product_key: string }>;
@@ -88,7 +88,17 @@ export async function placePickupOrder(client: GrocerClient, searches: string[] 
     'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city', 'payment_state', 'payment_zip',
     'payment_country', 'payment_phone', 'payment_card_save', 'payment_card_number',
   ];
-  const payment = { ...Object.fromEntries(cardFields.map((field) => [field, null])), payment_select: 'pay-on-pickup' };
+  const inStore = (await client.get(`location/${loc}/checkout/payment`)).json.enable_payment_on_pickup === true;
+  // A store that takes no payment on pickup is paid with a test card, kept for this order only.
+  const payment = inStore
+    ? { ...Object.fromEntries(cardFields.map((field) => [field, null])), payment_select: 'pay-on-pickup' }
+    : {
+        ...Object.fromEntries(cardFields.map((field) => [field, null])),
+        payment_select: 'new', payment_card_type: 'VISA', payment_card_number: '4111111111111111', payment_card_name: 'ROBIN TESTER',
+        payment_card_expiry: '12/35', payment_card_csc: '123', payment_card_class: 'credit', payment_first_name: 'Robin',
+        payment_last_name: 'Tester', payment_address1: '1 Main St', payment_city: 'Springfield', payment_state: 'IL',
+        payment_zip: '62701', payment_country: 'USA', payment_phone: '2175550100', payment_card_save: 0,
+      };
   expectSuccess('payment', await client.post(`location/${loc}/checkout/payment`, payment));
   expectSuccess('prepare', await client.post(`location/${loc}/checkout/prepare`, { cart_key: cartKey }));
   const placed = await client.post(`location/${loc}/checkout/submit`, {

@@ -171,6 +171,39 @@ test.describe('product search', () => {
     }
   });
 
+  test('queries with full stops ("milk.", "12 oz.", "St.", "..") are searched and shown exactly as typed', async ({ page }) => {
+    const searches = countSearches(page, 'products');
+    for (const typed of ['milk.', '12 oz.', 'St.', '..', '.']) {
+      await searchFromBar(page, typed);
+      await expectPath(page, '/search/products-query/' + encodeURIComponent(typed).replace(/\./g, '%2E') + '/');
+      await expect.poll(() => title(page).last().textContent()).toBe(`"${typed}" in Products`);
+      await expect(subtitle(page)).toHaveText(/^Found \d+ Products$/);
+      await expect(field(page)).toHaveValue(typed);
+      expect(searches.at(-1)).toBe(typed);
+    }
+    // A card's "View N more >" keeps the query too, on to the filtered view.
+    const more = cards(page).locator('.vt-products-card-link');
+    await searchFromBar(page, 'milk.');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(more.first()).toBeVisible();
+    await settled(page);
+    await more.first().click();
+    await expect.poll(() => currentPath(page)).toMatch(/^\/search\/products-query\/milk%2E\/[^/]+\/$/);
+    await expect.poll(() => title(page).last().textContent()).toMatch(/^"milk\." in /);
+  });
+
+  test('the search field takes no more characters than the grocer accepts', async ({ page }) => {
+    const searches = countSearches(page, 'products');
+    await settled(page);
+    await field(page).click();
+    await expectPath(page, '/search/products/');
+    await field(page).pressSequentially('a'.repeat(195) + 'bcdefghij');
+    await expect(field(page)).toHaveValue('a'.repeat(195) + 'bcdef');
+    await field(page).press('Enter');
+    await expect(subtitle(page)).toHaveText(/^Found \d+ Products$/);
+    expect(searches.at(-1)).toHaveLength(200);
+  });
+
   test('a search that fails stops waiting and says so, keeping the title and the query', async ({ page }) => {
     await page.route('**/products/search?*', (route) => route.abort());
     await searchFromBar(page, 'milk');

@@ -2,6 +2,7 @@
 import type { ProductInCart } from '../../api/Product';
 import { decodeEntities } from '../../lib/htmlText';
 import { trunc } from '../../lib/textUtils';
+import { lineTotalCents } from '../../store/cartMoney';
 import { qtyInCartText } from '../products/productQty';
 
 /** "$" and the amount with exactly two decimals. */
@@ -32,8 +33,9 @@ export function unitPriceText(line: Pick<ProductInCart, 'pricePrice' | 'productU
   return '$' + String(line.pricePrice) + '/' + unitAbbreviation(line.productUnit);
 }
 
+/** The line's total, rounded to the cent as the grocer rounds it. */
 export function lineTotalText(line: Pick<ProductInCart, 'pricePrice' | 'qtyInCart'>): string {
-  return moneyText(Number(line.pricePrice) * Number(line.qtyInCart));
+  return moneyText(lineTotalCents(line.pricePrice, line.qtyInCart) / 100);
 }
 
 export function hasSpecialInstructions(line: Pick<ProductInCart, 'permitSubstitution' | 'instructions'>): boolean {

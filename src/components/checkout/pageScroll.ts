@@ -25,3 +25,21 @@ export function scrollPageTo(content: HTMLElement | null, top: number, durationM
 export function offsetInContent(content: HTMLElement, element: HTMLElement): number {
   return element.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
 }
+
+/** Room left above an element brought into view, below the checkout bar. */
+const VIEW_MARGIN = 12;
+
+/**
+ * Scrolls the element's screen, animated, so that the element lies in view below the checkout
+ * bar pinned over the screen's top; an element already wholly in view stays where it is.
+ */
+export function bringIntoView(element: HTMLElement | null): void {
+  const content = pageContentOf(element);
+  if (!element || !content) return;
+  const area = content.getBoundingClientRect();
+  const bar = element.closest('.page')?.querySelector('.vt-checkout-bar');
+  const covered = bar ? Math.max(0, bar.getBoundingClientRect().bottom - area.top) : 0;
+  const box = element.getBoundingClientRect();
+  if (box.top >= area.top + covered && box.bottom <= area.bottom) return;
+  scrollPageTo(content, offsetInContent(content, element) - covered - VIEW_MARGIN);
+}

@@ -1,4 +1,5 @@
 /** The products card's header: its title and the links to more products. */
+import { searchResultsPath } from '../../navigation/searchPath';
 
 /** Tiles counted as already in view before the header offers more. */
 const SHOWN_BEFORE_LINK = 3;
@@ -27,9 +28,9 @@ export function productBrowsePath(categoryKey: string): string {
   return '/product-browse/' + encodeURIComponent(categoryKey) + '/';
 }
 
-/** The search text is encoded so that "/", "?", "#", "%" or "&" in it reach the results screen as typed. */
+/** The filtered results of the same search: the query reaches that screen as typed, whatever it holds. */
 export function productSearchPath(searchQuery: string, categoryKey: string): string {
-  return '/search/products-query/' + encodeURIComponent(searchQuery) + '/' + encodeURIComponent(categoryKey) + '/';
+  return searchResultsPath(searchQuery, categoryKey);
 }
 
 export function moreLinkPath(options: { searchResultMode: boolean; searchQuery: string; categoryKey: string }): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recipePath, recipeTileLabel, servingsLine } from './recipeBox';
+import { config } from '../../config';
+import { recipePath, recipePictureUrl, recipeTileLabel, servingsLine } from './recipeBox';
 
 describe('a recipe tile’s servings line', () => {
   it.each([
@@ -37,5 +38,17 @@ describe('a recipe tile’s link', () => {
   it('leads to the recipe screen with the key kept to one path segment', () => {
     expect(recipePath('r12')).toBe('/recipe/r12/');
     expect(recipePath('../x')).toBe('/recipe/..%2Fx/');
+  });
+});
+
+describe('the recipe picture', () => {
+  it.each([
+    ['a path on the grocer', '/mobileapp/api/v2/images/recipe/r1.jpg', config.storeDomain + '/mobileapp/api/v2/images/recipe/r1.jpg'],
+    ['an absolute address', 'https://pictures.example/r1.jpg', 'https://pictures.example/r1.jpg'],
+    ['no picture', '', ''],
+    ['a number where the address belongs', 42, ''],
+    ['nothing at all', undefined, ''],
+  ])('takes %s as product pictures are taken', (_what, image, expected) => {
+    expect(recipePictureUrl(image)).toBe(expected);
   });
 });

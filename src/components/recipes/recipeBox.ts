@@ -1,4 +1,5 @@
 /** How a recipe tile writes its name and servings. */
+import { correctImagePath } from '../../api/Product';
 import type { RecipeSummary } from '../../api/wire';
 import { trunc } from '../../lib/textUtils';
 import { caloriesPerServing, servingsOf } from './recipeServings';
@@ -19,6 +20,14 @@ export function servingsLine(recipe: Pick<RecipeSummary, 'yield' | 'calories'>):
   if (servings === null || servings === 0) return '';
   const perServing = caloriesPerServing(recipe);
   return perServing === null ? `Serves ${servings}` : `Serves ${servings} • ${perServing} cal`;
+}
+
+/**
+ * A recipe's picture address, corrected as product pictures are: a path the grocer sends ("/…") is
+ * on the grocer's web address, wherever the app itself is served from. Empty when there is none.
+ */
+export function recipePictureUrl(image: unknown): string {
+  return typeof image === 'string' && image !== '' ? correctImagePath(image) : '';
 }
 
 export function recipePath(recipeKey: string): string {

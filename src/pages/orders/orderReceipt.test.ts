@@ -68,10 +68,18 @@ describe('the order receipt', () => {
     expect(lines.at(-1)).toBe('Order Total $48.64');
   });
 
-  it('leaves out an estimated tax the store does not charge, and the delivery fee of a pick-up', () => {
-    const lines = text(order({ order_type: 'pickup', order_tax_rate2: 0 }));
-    expect(lines).not.toContain('Sales Tax @ 0% (Estimated) $0.52');
-    expect(lines.filter((l) => l.startsWith('Sales Tax'))).toEqual(['Sales Tax @ 5.75% (Estimated) $0.80']);
+  it.each([
+    ['a rate of 0', 0, ['Sales Tax @ 5.75% (Estimated) $0.80', 'Sales Tax @ 0% (Estimated) $0.52']],
+    ['a rate of "0.00"', '0.00', ['Sales Tax @ 5.75% (Estimated) $0.80', 'Sales Tax @ 0% (Estimated) $0.52']],
+    ['no rate', null, ['Sales Tax @ 5.75% (Estimated) $0.80']],
+    ['an empty rate', '', ['Sales Tax @ 5.75% (Estimated) $0.80']],
+  ])('shows an estimated tax line whenever its rate is set: %s', (_what, rate, taxLines) => {
+    const lines = text(order({ order_tax_rate2: rate as number }));
+    expect(lines.filter((l) => l.startsWith('Sales Tax'))).toEqual(taxLines);
+  });
+
+  it('leaves out the delivery fee of a pick-up', () => {
+    const lines = text(order({ order_type: 'pickup' }));
     expect(lines.filter((l) => l.startsWith('Delivery Fee'))).toEqual([]);
     expect(lines).toContain('Convenience Fee $1.99');
   });

@@ -17,13 +17,11 @@ function rateText(rate: Amount): string {
   return Number.isFinite(value) ? String(Number(value.toFixed(6))) : String(rate);
 }
 
-/** A rate of 0 or none means the store charges no such tax. */
-const hasRate = (rate: Amount | null | undefined): rate is Amount => isSet(rate) && Number(rate) !== 0;
-
 function taxLine(rate: Amount | null | undefined, estimated: Amount, verified: Amount | null | undefined): ReceiptLine | null {
   const label = 'Sales Tax @ ' + (isSet(rate) ? rateText(rate) : '') + '%';
   if (isSet(verified)) return { kind: 'amount', label, amount: dollars(verified) };
-  if (hasRate(rate)) return { kind: 'amount', label: label + ' (Estimated)', amount: dollars(estimated) };
+  // A rate the grocer sent is shown, 0 % included; only a tax without a rate has no line.
+  if (isSet(rate)) return { kind: 'amount', label: label + ' (Estimated)', amount: dollars(estimated) };
   return null;
 }
 

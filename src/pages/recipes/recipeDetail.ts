@@ -1,5 +1,6 @@
 /** How the recipe screen reads and writes one recipe. */
 import type { Recipe, RecipeIngredient } from '../../api/wire';
+import { recipePictureUrl } from '../../components/recipes/recipeBox';
 import { caloriesPerServing, servingsOf, servingWord } from '../../components/recipes/recipeServings';
 import { safeHttpUrl } from '../../shell/outsideLinks';
 
@@ -30,7 +31,7 @@ export function readRecipe(answer: unknown): RecipeView | null {
   return {
     label: text(recipe.label),
     source: text(recipe.source),
-    image: text(recipe.image),
+    image: recipePictureUrl(recipe.image),
     url: safeHttpUrl(text(recipe.url)),
     makes: servings === null ? null : servings + ' ' + servingWord(servings),
     caloriesPerServing: caloriesPerServing(recipe),

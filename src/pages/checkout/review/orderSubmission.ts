@@ -71,6 +71,8 @@ export async function submitOrder(state: SubmissionState, deps: OrderSubmissionD
   // Guarded before the device is asked about, so a second tap meanwhile sends nothing.
   state.submittingOrder = true;
   state.placing = true;
+  // The words of an earlier try go; this try's outcome brings its own, which then comes into view.
+  state.errorMessage = null;
   let answer: SubmitOrderAnswer;
   try {
     const client = await deps.clientIdentification();

@@ -64,11 +64,13 @@ function setup() {
 const FIELDS = { firstName: 'Li', lastName: 'Ng', phone: '6145550142' };
 
 describe('the pickup submission', () => {
-  it('pre-schedules with an empty body, merges the choice with the answer, moves on and gives the button back 1000 ms later', async () => {
+  it('pre-schedules with the pickup person, merges the choice with the answer, moves on and gives the button back 1000 ms later', async () => {
     const t = setup();
     const done = t.actions.submitPickup(FIELDS);
     expect(t.state.busy.pickup).toBe(true);
-    expect(t.calls.map((c) => [c.op, c.args])).toEqual([['deliveryPreschedule', ['pickup', {}]]]);
+    expect(t.calls.map((c) => [c.op, c.args])).toEqual([
+      ['deliveryPreschedule', ['pickup', { pickup_first_name: 'Li', pickup_last_name: 'Ng', pickup_phone: '6145550142' }]],
+    ]);
     const answer = { success: true, convenience_fee: '1.99' };
     t.last('deliveryPreschedule').answer(answer);
     await done;

@@ -167,7 +167,10 @@ export function createServiceActions(state: ServiceState, deps: ServiceDeps) {
           // A pickup has no address; notes typed with an earlier one no longer apply.
           address_notes: null,
         };
-        const answer = await ask(deps.deliveryPreschedule('pickup', {}));
+        // Who picks the order up travels with the pre-scheduling, so the store knows whom to text.
+        const answer = await ask(
+          deps.deliveryPreschedule('pickup', { pickup_first_name: fields.firstName, pickup_last_name: fields.lastName, pickup_phone: fields.phone }),
+        );
         if (!answer) return;
         choice.deliveryPrescheduleResponse = answer;
         if (answer.success !== true) {
