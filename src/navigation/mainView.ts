@@ -9,6 +9,7 @@ import { createMoveGate, routerIsFree, type GatedRouter } from './moveGate';
 import { closeTopmostOverlay } from './openOverlays';
 import {
   goBack,
+  HOME_PATHS,
   isKeptOutOfHistory,
   navigateOrGoBack,
   navigateTo,
@@ -87,9 +88,13 @@ export interface MainNavigation extends Navigation {
  * to end (see moveGate.ts), so a tap during a slide never leaves two current pages.
  */
 export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): MainNavigation {
-  const gate = createMoveGate(() => routerIsFree(mainRouter() as GatedRouter | null));
-  const move = (step: (router: HistoryRouter) => void) =>
-    gate.run(() => {
+  const isFree = () => routerIsFree(mainRouter() as GatedRouter | null);
+  // The shopper's moves: the newest one waiting wins. The history's own upkeep waits apart, so a
+  // tap never drops it.
+  const gate = createMoveGate(isFree);
+  const upkeep = createMoveGate(isFree);
+  const move = (step: (router: HistoryRouter) => void, through = gate) =>
+    through.run(() => {
       const router = mainRouter();
       if (router) step(router);
     });
@@ -97,7 +102,9 @@ export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): Main
   function back(): BackOutcome {
     if (closeTopmostOverlay()) return 'closed';
     const router = mainRouter();
-    if (router === null || (router.history.length < 2 && !gate.waiting())) return 'none';
+    if (router === null) return 'none';
+    // Whether there is a screen to step back to is known once a page change under way has ended.
+    if (router.history.length < 2 && isFree() && !gate.waiting()) return 'none';
     move((r) => {
       if (r.history.length > 1) goBack(r);
     });
@@ -118,11 +125,15 @@ export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): Main
     navigateOrGoBack: (path) => move((r) => navigateOrGoBack(r, path, snapshots.refresh)),
     back: () => void back(),
     systemBack: () => back() !== 'none',
-    resetHistoryToHome: () =>
+    resetHistoryToHome() {
+      // Only for the screen that asked: one left meanwhile keeps its history.
+      const asked = mainRouter()?.currentRoute.url;
       move((r) => {
+        if (r.currentRoute.url !== asked) return;
         resetHistoryToHome(r);
         address.sync();
-      }),
+      }, upkeep);
+    },
     address,
   };
 }
@@ -141,7 +152,6 @@ interface RouteMatcher {
   findMatchingRoute(url: string): unknown;
 }
 
-const HOME_PATHS: readonly string[] = ['/', '/home/'];
 /** Screens a deep link never opens: the start-up's own, and sign-in. */
 const NOT_LINKED: readonly string[] = ['/splash/', '/uhoh/', '/location-select/'];
 

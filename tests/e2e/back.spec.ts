@@ -78,6 +78,8 @@ test.describe('back closes the topmost thing open first', () => {
       await expect(page.locator('.popover-backdrop.backdrop-in')).toHaveCount(0);
       await expectOneCurrentScreen(page, order);
       await expect(cancel).toBeVisible();
+      await expect(page.locator('.popover')).toBeHidden();
+      await page.screenshot({ path: `test-results/back-popover-closed-${back === androidBack ? 'android' : 'browser'}.png` });
 
       // With nothing open, back steps back one screen, and that screen answers taps.
       await back(page);
