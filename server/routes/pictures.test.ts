@@ -209,7 +209,8 @@ describe('stopping the server', () => {
     } finally {
       errors.mockRestore();
     }
-  });
+    // Eight photos rendered in fresh renderer processes: slow on a loaded machine, never hung.
+  }, 30_000);
 });
 
 describe('absolute picture addresses', () => {

@@ -11,9 +11,8 @@ import { storeFacade } from '../store/facade';
 import { installFramework7 } from './framework7';
 import { createRootMethods } from './rootMethods';
 import { installRootInstance } from './rootInstance';
-import { createNavigation, mainRouter, NAVIGATION } from '../navigation/mainView';
+import { createNavigation, MAIN_NAVIGATION, NAVIGATION } from '../navigation/mainView';
 import { installCheckoutProgress } from '../navigation/checkoutGuard';
-import { startOverAtHome, type FreshHistoryRouter } from '../navigation/freshHistory';
 import { whenCustomerLeaves } from './customerChange';
 import { hideSplash } from '../shell/splash';
 import { applyStatusBar } from '../shell/statusBar';
@@ -47,18 +46,11 @@ export function mountApp(store: AppStore): (message: ToastMessage) => void {
   app.use(store);
   installRootInstance(app, rootMethods);
   app.provide(NAVIGATION, navigation);
+  app.provide(MAIN_NAVIGATION, navigation);
   applyStatusBar({ overlaysWebView: false, backgroundColor: '#000000', lightText: true });
   app.mount('#app');
-  onHardwareBack(() => {
-    const router = mainRouter();
-    if (router === null || router.history.length < 2) return false;
-    navigation.back();
-    return true;
-  });
-  whenCustomerLeaves(store, () => {
-    const router = mainRouter();
-    if (router) startOverAtHome(router as FreshHistoryRouter);
-  });
+  onHardwareBack(() => navigation.systemBack());
+  whenCustomerLeaves(store, () => navigation.startOverAtHome());
   keepAppInstalled();
   return showToast;
 }

@@ -80,7 +80,7 @@ export function goBack(router: ScreenRouter): void {
 }
 
 /** The paths of the home screen. */
-const HOME_PATHS: readonly string[] = ['/home/', '/'];
+export const HOME_PATHS: readonly string[] = ['/home/', '/'];
 
 /** The nearest home screen standing in the history behind the current one, if any. */
 export function homeInHistory(history: readonly string[]): string | null {

@@ -60,9 +60,9 @@ export function currentPage(page: Page) {
   return page.locator('.view-main > .page.page-current');
 }
 
-/** A first start on a server with several stores: choose the first store and reach home. */
-export async function startAtHome(page: Page, baseUrl = ''): Promise<void> {
-  await page.goto(baseUrl + '/');
+/** A first start on a server with several stores: choose the first store and reach home (the deep link `address` opens its screen over it). */
+export async function startAtHome(page: Page, baseUrl = '', address = '/'): Promise<void> {
+  await page.goto(baseUrl + address);
   const shopHere = currentPage(page).getByRole('button', { name: 'Shop Here!' });
   const home = page.locator('.vt-home.page-current');
   await expect(shopHere.first().or(home)).toBeVisible();
@@ -70,7 +70,7 @@ export async function startAtHome(page: Page, baseUrl = ''): Promise<void> {
     await settled(page);
     await shopHere.first().click();
   }
-  await expectPath(page, '/home/');
+  if (address === '/') await expectPath(page, '/home/');
 }
 
 /** Console lines, to check that nothing secret is written there. */

@@ -270,8 +270,9 @@ test.describe('the cart panel', () => {
     await line.getByRole('button', { name: 'Save' }).click();
     await expect(line.locator('.vt-cart-item__tag')).toHaveClass(/has-instructions/);
 
-    // The server keeps what was saved: a fresh start shows it again.
-    await page.reload();
+    // The server keeps what was saved: a fresh start shows it again. (A reload would reopen the
+    // aisle the address names; a start is at the app's own address.)
+    await page.goto('/');
     await expectPath(page, '/home/');
     await expect(cartLines(page)).toHaveCount(1);
     await currentPage(page).getByRole('button', { name: 'Cart' }).click();
@@ -288,7 +289,7 @@ test.describe('the cart panel', () => {
     await expect(cartPanel(page).locator('.vt-cart-side__checkout')).toBeDisabled();
     await expect(cartPanel(page).locator('.vt-cart-side__checkout')).toContainText('$0.00');
 
-    await page.reload();
+    await page.goto('/');
     await expectPath(page, '/home/');
     await expect(currentPage(page).getByRole('button', { name: 'Cart' })).toContainText('0');
   });
@@ -341,7 +342,8 @@ test.describe('a price the grocer changes', () => {
 
     await promisify(execFile)('npx', ['tsx', 'server/cli.ts', 'price', await storeId(page), productKey, newPrice], { env });
 
-    await page.reload();
+    // A start at the app's own address (a reload would reopen the aisle the address names).
+    await page.goto(url + '/');
     await expectPath(page, '/home/');
     await currentPage(page).getByRole('button', { name: 'Cart' }).click();
     await panelOpened(page, cartPanel(page));

@@ -30,7 +30,13 @@ export const webFacilities: ShellFacilities = {
   credentialBackend: browserCredentialBackend(),
   deviceInfo: { describe: async () => null },
   facebookLogin: null,
-  hardwareBack: { listen: () => undefined },
+  hardwareBack: {
+    // A web view that hands the Android back button to the page does so as Cordova does, with a
+    // "backbutton" event on the document; a browser's own back reaches the app as its history.
+    listen(goBack) {
+      if (typeof document !== 'undefined') document.addEventListener('backbutton', () => void goBack());
+    },
+  },
   installableApp: webInstallableApp,
   keyValueStorage: browserStorage,
   navigationLauncher: null,
