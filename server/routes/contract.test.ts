@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Value } from 'typebox/value';
+import { operations } from '../../src/api/contract/operations';
+import type { OperationName } from '../../src/api/contract/paths';
 import { expectShape, type Shape } from '../test/shape';
 import { dayAfterStart, testApp, type TestApp, type TestClient } from '../test/testApp';
 
@@ -214,6 +217,13 @@ const rows: Row[] = [
   { operation: 'authenticateViaFacebookToken', method: 'POST', path: () => 'authenticate', body: () => ({ fbtoken: 'EAAB-some-facebook-token' }), shape: { login_success: 'boolean' }, more: (json) => expect(json.login_success).toBe(false) },
 ];
 
+/** The table's name of the operation a row calls: rows name a second call of one operation apart. */
+function tableName(row: string): OperationName {
+  const name = row.replace(/ \(.*\)$/, '');
+  const sameOperation: Record<string, OperationName> = { getProductByUpc: 'getProductByKey', authenticateViaFacebookToken: 'authenticate' };
+  return sameOperation[name] ?? (name as OperationName);
+}
+
 beforeAll(async () => {
   t = await testApp();
   c = t.client();
@@ -229,5 +239,7 @@ describe('every operation answers with the fields the app reads', () => {
     expect(String(answer.headers['content-type'])).toContain('application/json');
     expectShape(answer.json, row.shape);
     row.more?.(answer.json);
+    const differences = Value.Errors(operations[tableName(row.operation)].answer, answer.body).map((e) => `${e.instancePath || '/'} ${e.message}`);
+    expect(differences, 'the answer as the table of operations writes it').toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   cacheInterception,
   type ResponseCache,
 } from './caches';
+import type { PathSegments, paths } from './contract/paths';
 import { debugLog } from './debugLog';
 import { convertApiProductToProductModel, correctImagePath } from './Product';
 import { apiBasePath, apiGet, apiPost, type ErrorCallback, type SuccessCallback } from './request';
@@ -79,14 +80,25 @@ export type LocationId = number | string;
 type Ok<T> = SuccessCallback<T>;
 type Err = ErrorCallback | undefined;
 
+type Named = keyof typeof paths;
+/** The path of an operation without placeholders, as written. */
+type Fixed<N extends Named> = (typeof paths)[N] extends `/${infer Path}` ? Path : never;
+type AfterStore<S> = S extends ['location', string | number, ...infer Rest] ? Rest : never;
+
 /** Every value placed in a path is encoded, so no value can change the path's shape. */
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+function joined(segments: Array<string | number>): string {
+  return segments.map((value) => encodeURIComponent(String(value))).join('/');
 }
 
-function at(loc: LocationId, ...rest: Array<string | number>): string {
-  return ['location', loc, ...rest].map(segment).join('/');
+function path<N extends Named>(...segments: PathSegments<N>): string {
+  return joined(segments);
 }
+
+/** The path of an operation of one store. */
+function at<N extends Named>(loc: LocationId, ...rest: AfterStore<PathSegments<N>>): string {
+  return joined(['location', loc, ...rest]);
+}
+
 
 function get<T>(path: string, callbackSuccess?: Ok<T>, callbackError?: Err): void {
   void apiGet(path, callbackSuccess, callbackError);
@@ -110,7 +122,7 @@ function cachedGet<T extends object>(
 
 /** Product and recipe searches: one cache, keyed by store, encoded query, offset and limit. */
 function searchGet<T extends object>(
-  kind: 'products' | 'recipes',
+  path: string,
   loc: LocationId,
   searchQuery: string,
   offset: number,
@@ -122,7 +134,7 @@ function searchGet<T extends object>(
   cachedGet(
     CacheSearchProducts(),
     loc + ':' + query + ':' + offset + ':' + limit,
-    at(loc, kind, 'search') + '?q=' + query + '&o=' + offset + '&l=' + limit,
+    path + '?q=' + query + '&o=' + offset + '&l=' + limit,
     callbackSuccess,
     callbackError,
   );
@@ -132,22 +144,22 @@ const empty: EmptyBody = {};
 
 export const VantryApi = {
   ping(callbackSuccess?: Ok<PingAnswer>, callbackError?: Err): void {
-    get('ping', callbackSuccess, callbackError);
+    get('ping' satisfies Fixed<'ping'>, callbackSuccess, callbackError);
   },
 
   // Catalogue
 
   getLocations(callbackSuccess?: Ok<LocationsAnswer>, callbackError?: Err): void {
-    cachedGet(CacheMisc(), 'locations', 'locations', callbackSuccess, callbackError);
+    cachedGet(CacheMisc(), 'locations', 'locations' satisfies Fixed<'getLocations'>, callbackSuccess, callbackError);
   },
 
   getCategoryTree(loc: LocationId, callbackSuccess?: Ok<CategoryTreeAnswer>, callbackError?: Err): void {
-    cachedGet(CacheMisc(), 'locations:' + loc, at(loc, 'category-tree'), callbackSuccess, callbackError);
+    cachedGet(CacheMisc(), 'locations:' + loc, at<'getCategoryTree'>(loc, 'category-tree'), callbackSuccess, callbackError);
   },
 
   getCategoryByKey(loc: LocationId, categoryKey: string, callbackSuccess?: Ok<CategoryAnswer>, callbackError?: Err): void {
     debugLog('getCategoryByKey: ' + categoryKey);
-    get(at(loc, 'category', categoryKey), callbackSuccess, callbackError);
+    get(at<'getCategoryByKey'>(loc, 'category', categoryKey), callbackSuccess, callbackError);
   },
 
   getCategoryProductsByKey(
@@ -161,23 +173,23 @@ export const VantryApi = {
     cachedGet(
       CacheCategoryProducts(),
       loc + ':' + categoryKey + ':' + offset + ':' + limit,
-      at(loc, 'category', categoryKey, 'products') + '?o=' + offset + '&l=' + limit,
+      at<'getCategoryProductsByKey'>(loc, 'category', categoryKey, 'products') + '?o=' + offset + '&l=' + limit,
       callbackSuccess,
       callbackError,
     );
   },
 
   getProductByKey(loc: LocationId, productKey: string, callbackSuccess?: Ok<ProductAnswer>, callbackError?: Err): void {
-    get(at(loc, 'product', productKey), callbackSuccess, callbackError);
+    get(at<'getProductByKey'>(loc, 'product', productKey), callbackSuccess, callbackError);
   },
 
   /** The server accepts a scanned code in place of a product key. */
   getProductByUpc(loc: LocationId, productUpc: string, callbackSuccess?: Ok<ProductByUpcAnswer>, callbackError?: Err): void {
-    get(at(loc, 'product', productUpc), callbackSuccess, callbackError);
+    get(at<'getProductByKey'>(loc, 'product', productUpc), callbackSuccess, callbackError);
   },
 
   getProductDetailByKey(loc: LocationId, productKey: string, callbackSuccess?: Ok<ProductDetailAnswer>, callbackError?: Err): void {
-    get(at(loc, 'product', productKey, 'detail'), callbackSuccess, callbackError);
+    get(at<'getProductDetailByKey'>(loc, 'product', productKey, 'detail'), callbackSuccess, callbackError);
   },
 
   getProductsAlsoPurchasedByKey(
@@ -186,11 +198,11 @@ export const VantryApi = {
     callbackSuccess?: Ok<AlsoPurchasedAnswer>,
     callbackError?: Err,
   ): void {
-    get(at(loc, 'product', productKey, 'also_purchased'), callbackSuccess, callbackError);
+    get(at<'getProductsAlsoPurchasedByKey'>(loc, 'product', productKey, 'also_purchased'), callbackSuccess, callbackError);
   },
 
   getRelatedRecipesByKey(loc: LocationId, productKey: string, callbackSuccess?: Ok<RelatedRecipesAnswer>, callbackError?: Err): void {
-    get(at(loc, 'product', productKey, 'related_recipes'), callbackSuccess, callbackError);
+    get(at<'getRelatedRecipesByKey'>(loc, 'product', productKey, 'related_recipes'), callbackSuccess, callbackError);
   },
 
   getProductSearch(
@@ -201,7 +213,7 @@ export const VantryApi = {
     callbackSuccess?: Ok<ProductSearchAnswer>,
     callbackError?: Err,
   ): void {
-    searchGet('products', loc, searchQuery, offset, limit, callbackSuccess, callbackError);
+    searchGet(at<'getProductSearch'>(loc, 'products', 'search'), loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
   /** Shares the product searches' cache and key form; the two screens ask with different limits. */
@@ -213,11 +225,11 @@ export const VantryApi = {
     callbackSuccess?: Ok<RecipeSearchAnswer>,
     callbackError?: Err,
   ): void {
-    searchGet('recipes', loc, searchQuery, offset, limit, callbackSuccess, callbackError);
+    searchGet(at<'getRecipeSearch'>(loc, 'recipes', 'search'), loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
   getRecipe(loc: LocationId, recipeKey: string, callbackSuccess?: Ok<RecipeAnswer>, callbackError?: Err): void {
-    get(at(loc, 'recipe', recipeKey), callbackSuccess, callbackError);
+    get(at<'getRecipe'>(loc, 'recipe', recipeKey), callbackSuccess, callbackError);
   },
 
   /** The food is not part of the cache key: one ingredient line matches the same products. */
@@ -234,7 +246,7 @@ export const VantryApi = {
     cachedGet(
       CacheIngredientProducts(),
       loc + ':' + text + ':' + limit,
-      at(loc, 'products', 'ingredient') + '?ingredient=' + text + '&food=' + food + '&l=' + limit,
+      at<'getProductsByIngredient'>(loc, 'products', 'ingredient') + '?ingredient=' + text + '&food=' + food + '&l=' + limit,
       callbackSuccess,
       callbackError,
     );
@@ -250,7 +262,7 @@ export const VantryApi = {
     cachedGet(
       CacheMisc(),
       'getPreviouslyPurchasedProductsByQuantity:' + loc + ':' + offset + ':' + limit,
-      at(loc, 'products', 'previously_purchased', 'quantity') + '?o=' + offset + '&l=' + limit,
+      at<'getPreviouslyPurchasedProductsByQuantity'>(loc, 'products', 'previously_purchased', 'quantity') + '?o=' + offset + '&l=' + limit,
       callbackSuccess,
       callbackError,
     );
@@ -266,38 +278,38 @@ export const VantryApi = {
     cachedGet(
       CacheMisc(),
       'getPreviouslyPurchasedProductsByPriceDifferential:' + loc + ':' + offset + ':' + limit,
-      at(loc, 'products', 'previously_purchased', 'price_differential') + '?o=' + offset + '&l=' + limit,
+      at<'getPreviouslyPurchasedProductsByPriceDifferential'>(loc, 'products', 'previously_purchased', 'price_differential') + '?o=' + offset + '&l=' + limit,
       callbackSuccess,
       callbackError,
     );
   },
 
   getWeeklyAds(loc: LocationId, callbackSuccess?: Ok<WeeklyAdsAnswer>, callbackError?: Err): void {
-    get(at(loc, 'weekly_ads'), callbackSuccess, callbackError);
+    get(at<'getWeeklyAds'>(loc, 'weekly_ads'), callbackSuccess, callbackError);
   },
 
   /** Screens load these images directly, without the session header. `page` counts from 0. */
   getWeeklyAdImageUrl(loc: LocationId, widgetId: number | string, page: number): string {
-    return apiBasePath + '/' + at(loc, 'weekly_ads', widgetId, 'image', page);
+    return apiBasePath + '/' + at<'weeklyAdImage'>(loc, 'weekly_ads', widgetId, 'image', page);
   },
 
   getFavorites(fullProducts: boolean, loc: LocationId, callbackSuccess?: Ok<FavoritesAnswer>, callbackError?: Err): void {
-    get(at(loc, 'favorites') + (fullProducts ? '?full_products=1' : ''), callbackSuccess, callbackError);
+    get(at<'getFavorites'>(loc, 'favorites') + (fullProducts ? '?full_products=1' : ''), callbackSuccess, callbackError);
   },
 
   getMotd(loc: LocationId, callbackSuccess?: Ok<MotdAnswer>, callbackError?: Err): void {
-    get(at(loc, 'motd'), callbackSuccess, callbackError);
+    get(at<'getMotd'>(loc, 'motd'), callbackSuccess, callbackError);
   },
 
   getStoreInfo(loc: LocationId, callbackSuccess?: Ok<StoreInfoAnswer>, callbackError?: Err): void {
-    get(at(loc, 'info'), callbackSuccess, callbackError);
+    get(at<'getStoreInfo'>(loc, 'info'), callbackSuccess, callbackError);
   },
 
   // Cart
 
   /** Without a stored cart key, asks the server for a new cart. */
   getCart(loc: LocationId, cartKey: string | null | undefined, callbackSuccess?: Ok<CartAnswer>, callbackError?: Err): void {
-    get(at(loc, 'cart', cartKey || 'new'), callbackSuccess, callbackError);
+    get(at<'getCart'>(loc, 'cart', cartKey || 'new'), callbackSuccess, callbackError);
   },
 
   /** `qty` is the line's new total quantity (0 removes it), not a change. */
@@ -311,7 +323,7 @@ export const VantryApi = {
     callbackSuccess?: Ok<SetProductQtyAnswer>,
     callbackError?: Err,
   ): void {
-    post(at(loc, 'cart', cartKey, 'product', productKey, priceRank, qty), substitutionArgs, callbackSuccess, callbackError);
+    post(at<'setProductQtyInCart'>(loc, 'cart', cartKey, 'product', productKey, priceRank, qty), substitutionArgs, callbackSuccess, callbackError);
   },
 
   setSpecialInstructionsInCart(
@@ -323,7 +335,7 @@ export const VantryApi = {
     callbackError?: Err,
   ): void {
     const body: SetSpecialInstructionsBody = { special_request: specialInstructions };
-    post(at(loc, 'cart', cartKey, 'item', cartItemId, 'instructions'), body, callbackSuccess, callbackError);
+    post(at<'setSpecialInstructionsInCart'>(loc, 'cart', cartKey, 'item', cartItemId, 'instructions'), body, callbackSuccess, callbackError);
   },
 
   setSubstitutionInCart(
@@ -335,29 +347,29 @@ export const VantryApi = {
     callbackError?: Err,
   ): void {
     const body: SetSubstitutionBody = { substition: permitSubstitution };
-    post(at(loc, 'cart', cartKey, 'item', cartItemId, 'substitution'), body, callbackSuccess, callbackError);
+    post(at<'setSubstitutionInCart'>(loc, 'cart', cartKey, 'item', cartItemId, 'substitution'), body, callbackSuccess, callbackError);
   },
 
   addPromoCode(loc: LocationId, cartKey: string, promoArgs: PromoCodeBody, callbackSuccess?: Ok<PromoCodeAnswer>, callbackError?: Err): void {
-    post(at(loc, 'cart', cartKey, 'promo', 'add'), promoArgs, callbackSuccess, callbackError);
+    post(at<'addPromoCode'>(loc, 'cart', cartKey, 'promo', 'add'), promoArgs, callbackSuccess, callbackError);
   },
 
   removePromoCode(loc: LocationId, cartKey: string, promoArgs: PromoCodeBody, callbackSuccess?: Ok<PromoCodeAnswer>, callbackError?: Err): void {
-    post(at(loc, 'cart', cartKey, 'promo', 'remove'), promoArgs, callbackSuccess, callbackError);
+    post(at<'removePromoCode'>(loc, 'cart', cartKey, 'promo', 'remove'), promoArgs, callbackSuccess, callbackError);
   },
 
   // Orders
 
   getOrderHistory(callbackSuccess?: Ok<OrderHistoryAnswer>, callbackError?: Err): void {
-    get('orders', callbackSuccess, callbackError);
+    get('orders' satisfies Fixed<'getOrderHistory'>, callbackSuccess, callbackError);
   },
 
   getOrderDetail(orderKey: string, callbackSuccess?: Ok<OrderDetailAnswer>, callbackError?: Err): void {
-    get('order/' + segment(orderKey), callbackSuccess, callbackError);
+    get(path<'getOrderDetail'>('order', orderKey), callbackSuccess, callbackError);
   },
 
   cancelOrder(orderKey: string, callbackSuccess?: Ok<CancelOrderAnswer>, callbackError?: Err): void {
-    post('order/' + segment(orderKey) + '/cancel', empty, callbackSuccess, callbackError);
+    post(path<'cancelOrder'>('order', orderKey, 'cancel'), empty, callbackSuccess, callbackError);
   },
 
   // Account
@@ -371,12 +383,12 @@ export const VantryApi = {
     callbackError?: Err,
   ): void {
     const body: AuthenticateBody = { email, password, token };
-    post('authenticate', body, callbackSuccess, callbackError);
+    post('authenticate' satisfies Fixed<'authenticate'>, body, callbackSuccess, callbackError);
   },
 
   authenticateViaFacebookToken(facebookToken: string, callbackSuccess?: Ok<AuthenticateAnswer>, callbackError?: Err): void {
     const body: FacebookAuthenticateBody = { fbtoken: facebookToken };
-    post('authenticate', body, callbackSuccess, callbackError);
+    post('authenticate' satisfies Fixed<'authenticate'>, body, callbackSuccess, callbackError);
   },
 
   register(
@@ -388,22 +400,22 @@ export const VantryApi = {
     callbackError?: Err,
   ): void {
     const body: RegisterBody = { email, password, first_name: firstName, last_name: lastName };
-    post('register', body, callbackSuccess, callbackError);
+    post('register' satisfies Fixed<'register'>, body, callbackSuccess, callbackError);
   },
 
   forgotPasswordEmail(email: string, callbackSuccess?: Ok<ForgotPasswordAnswer>, callbackError?: Err): void {
     const body: ForgotPasswordBody = { email };
-    post('forgot_password', body, callbackSuccess, callbackError);
+    post('forgot_password' satisfies Fixed<'forgotPasswordEmail'>, body, callbackSuccess, callbackError);
   },
 
   // Checkout
 
   getDeliveryAddresses(callbackSuccess?: Ok<DeliveryAddressesAnswer>, callbackError?: Err): void {
-    get('delivery_addresses', callbackSuccess, callbackError);
+    get('delivery_addresses' satisfies Fixed<'getDeliveryAddresses'>, callbackSuccess, callbackError);
   },
 
   storeDeliveryAddress(addressArgs: StoreDeliveryAddressBody, callbackSuccess?: Ok<StoreDeliveryAddressAnswer>, callbackError?: Err): void {
-    post('delivery_addresses', addressArgs, callbackSuccess, callbackError);
+    post('delivery_addresses' satisfies Fixed<'storeDeliveryAddress'>, addressArgs, callbackSuccess, callbackError);
   },
 
   /** Pickup sends an empty body; delivery the chosen `stored_delivery_address_id`. */
@@ -415,32 +427,32 @@ export const VantryApi = {
     callbackSuccess?: Ok<PrescheduleAnswer>,
     callbackError?: Err,
   ): void {
-    post(at(loc, 'cart', cartKey, 'preschedule', orderType), orderArgs, callbackSuccess, callbackError);
+    post(at<'deliveryPreschedule'>(loc, 'cart', cartKey, 'preschedule', orderType), orderArgs, callbackSuccess, callbackError);
   },
 
   /** `date` is written "YYYY-MM-DD". */
   getAvailableScheduleByDate(loc: LocationId, date: string, callbackSuccess?: Ok<ScheduleByDateAnswer>, callbackError?: Err): void {
-    get(at(loc, 'checkout', 'schedule', date), callbackSuccess, callbackError);
+    get(at<'getAvailableScheduleByDate'>(loc, 'checkout', 'schedule', date), callbackSuccess, callbackError);
   },
 
   deliverySchedule(loc: LocationId, orderArgs: DeliveryScheduleBody, callbackSuccess?: Ok<DeliveryScheduleAnswer>, callbackError?: Err): void {
-    post(at(loc, 'checkout', 'schedule'), orderArgs, callbackSuccess, callbackError);
+    post(at<'deliverySchedule'>(loc, 'checkout', 'schedule'), orderArgs, callbackSuccess, callbackError);
   },
 
   getPaymentMethods(loc: LocationId, callbackSuccess?: Ok<PaymentMethodsAnswer>, callbackError?: Err): void {
-    get(at(loc, 'checkout', 'payment'), callbackSuccess, callbackError);
+    get(at<'getPaymentMethods'>(loc, 'checkout', 'payment'), callbackSuccess, callbackError);
   },
 
   setPaymentMethod(loc: LocationId, paymentArgs: SetPaymentMethodBody, callbackSuccess?: Ok<SetPaymentMethodAnswer>, callbackError?: Err): void {
-    post(at(loc, 'checkout', 'payment'), paymentArgs, callbackSuccess, callbackError);
+    post(at<'setPaymentMethod'>(loc, 'checkout', 'payment'), paymentArgs, callbackSuccess, callbackError);
   },
 
   prepareOrder(loc: LocationId, orderArgs: PrepareOrderBody, callbackSuccess?: Ok<PrepareOrderAnswer>, callbackError?: Err): void {
-    post(at(loc, 'checkout', 'prepare'), orderArgs, callbackSuccess, callbackError);
+    post(at<'prepareOrder'>(loc, 'checkout', 'prepare'), orderArgs, callbackSuccess, callbackError);
   },
 
   submitOrder(loc: LocationId, orderArgs: SubmitOrderBody, callbackSuccess?: Ok<SubmitOrderAnswer>, callbackError?: Err): void {
-    post(at(loc, 'checkout', 'submit'), orderArgs, callbackSuccess, callbackError);
+    post(at<'submitOrder'>(loc, 'checkout', 'submit'), orderArgs, callbackSuccess, callbackError);
   },
 
   // No request
