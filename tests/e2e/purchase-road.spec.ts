@@ -29,6 +29,16 @@ const placeOrderButton = (page: Page) => screen(page).getByRole('button', { name
 const totalsRow = (page: Page, label: string | RegExp) => screen(page).locator('.vt-review-totals > div', { has: page.locator('dt', { hasText: label }) }).locator('dd');
 const receiptLine = (page: Page, label: string | RegExp) => screen(page).getByTestId('receipt-line').filter({ hasText: label });
 
+/** Starts the app at home and signs the customer in from there. */
+async function signInAtHome(page: Page, customer: { email: string; password: string }): Promise<void> {
+  await startAtHome(page, server.url);
+  await openPath(page, '/sign-in/back/');
+  await page.locator('#input-sign-in-email').fill(customer.email);
+  await page.locator('#input-sign-in-password').fill(customer.password);
+  await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectPath(page, '/home/');
+}
+
 async function begin(page: Page): Promise<GrocerApi> {
   const session = trackSession(page);
   await startAtHome(page, server.url);
@@ -248,12 +258,7 @@ test.describe('an order as the grocer states it', () => {
   test('a cancellation refused on a screen loaded before the store began picking shows the grocer\'s words', async ({ page }) => {
     const { customer, client } = await registerCustomer(server.url, 'Casey');
     const orderKey = await placePickupOrder(client);
-    await startAtHome(page, server.url);
-    await openPath(page, '/sign-in/back/');
-    await page.locator('#input-sign-in-email').fill(customer.email);
-    await page.locator('#input-sign-in-password').fill(customer.password);
-    await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-    await expectPath(page, '/home/');
+    await signInAtHome(page, customer);
     await openPath(page, `/orders/${orderKey}/`);
     const cancel = screen(page).getByRole('button', { name: 'Cancel Order' });
     await expect(cancel).toBeVisible();
@@ -284,12 +289,7 @@ test.describe('an order as the grocer states it', () => {
     }
     expect(orderKey, `second tax rates ${JSON.stringify(rates)}`).not.toBe('');
 
-    await startAtHome(page, server.url);
-    await openPath(page, '/sign-in/back/');
-    await page.locator('#input-sign-in-email').fill(customer.email);
-    await page.locator('#input-sign-in-password').fill(customer.password);
-    await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-    await expectPath(page, '/home/');
+    await signInAtHome(page, customer);
     await openPath(page, `/orders/${orderKey}/`);
     await expect(receiptLine(page, 'Sales Tax @ 0% (Estimated)')).toHaveText('Sales Tax @ 0% (Estimated)$0.00');
     await expect(screen(page).getByTestId('receipt-line').filter({ hasText: /^Sales Tax/ })).toHaveCount(2);
