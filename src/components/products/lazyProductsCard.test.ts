@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { lazyCard } from './lazyProductsCard';
 
 const given = vi.hoisted(() => [] as Array<Record<string, unknown>>);
 const waiting = vi.hoisted(() => [] as Array<() => void>);
@@ -15,38 +16,33 @@ const StandInCard = defineComponent({
 });
 
 /** The card's code as the network gives it: failing the first `failures` times it is asked for. */
-function cardCode(failures: number): void {
-  vi.doMock('./VtProductsCard.vue', () => {
+function cardCode(failures: number): () => Promise<{ default: typeof StandInCard }> {
+  return () => {
     if (failures > 0) {
       failures -= 1;
-      throw new Error('no connection');
+      return Promise.reject(new Error('no connection'));
     }
-    return { __esModule: true, default: StandInCard };
-  });
+    return Promise.resolve({ default: StandInCard });
+  };
 }
 
 async function runWaitingWork(): Promise<void> {
   for (const run of waiting.splice(0)) run();
   await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
 }
 
 describe('a products card whose code loads on first use', () => {
   beforeEach(() => {
-    vi.resetModules();
     given.length = 0;
     waiting.length = 0;
-    cardCode(0);
   });
 
   it('asks for the code only after the screen is built, then hands the card its inputs and the moment its screen created it', async () => {
-    const { LazyProductsCard } = await import('./lazyProductsCard');
+    const LazyProductsCard = lazyCard(cardCode(0));
     const before = performance.now();
     const wrapper = mount(LazyProductsCard, { attrs: { headerText: 'Popular in', categoryKey: 'dairy1', autoLoad: true, class: 'extra' } });
     const after = performance.now();
     await flushPromises();
-    await vi.dynamicImportSettled();
     expect(wrapper.find('.loaded-card').exists()).toBe(false);
     expect(waiting).toHaveLength(1);
 
@@ -64,8 +60,7 @@ describe('a products card whose code loads on first use', () => {
   });
 
   it('tries the code again for the next card when it could not be fetched', async () => {
-    cardCode(1);
-    const { LazyProductsCard } = await import('./lazyProductsCard');
+    const LazyProductsCard = lazyCard(cardCode(1));
     const first = mount(LazyProductsCard, { attrs: { headerText: 'Popular in' } });
     await runWaitingWork();
     expect(first.find('.loaded-card').exists()).toBe(false);
