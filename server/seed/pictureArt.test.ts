@@ -18,7 +18,8 @@ describe('the drawing of a product', () => {
     ['French Baguette, 1 ct', 'Artisan Bread', 'baguette-bread'],
     ['Pepperoni Pizza Rolls, 40 ct', 'Frozen Pizza', 'pizza'],
     ['Fresh Mint, 0.75 oz', 'Fresh Herbs', 'herb'],
-    ['Acorn Squash, 1 ct', 'Squash & Zucchini', 'eggplant'],
+    ['Acorn Squash, 1 ct', 'Squash & Zucchini', 'jack-o-lantern'],
+    ['Zucchini, 1 lb', 'Squash & Zucchini', 'cucumber'],
     ['Chicken Drumsticks, 1.5 lb', 'Chicken Thighs & Wings', 'poultry-leg'],
     // a product that is not food is drawn by its shelf, whatever food its name holds
     ['Chicken & Brown Rice Recipe Dry Dog Food, 15 lb', 'Dry Dog Food', 'dog-face'],

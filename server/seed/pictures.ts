@@ -87,7 +87,7 @@ export function productPictureSvg(picture: ProductPicture, sizePx: number): stri
   const size = validSize(sizePx);
   const hue = normalHue(picture.hue);
   const tag = picture.tag?.trim() ?? '';
-  const artTop = tag ? 12 : 18;
+  const artTop = tag ? 9 : 18;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100" role="img">` +
     `<title>${escapeXml(picture.label)}</title>` +
@@ -96,9 +96,9 @@ export function productPictureSvg(picture: ProductPicture, sizePx: number): stri
     `<ellipse cx="50" cy="${artTop + 64}" rx="26" ry="4.5" fill="rgba(0,0,0,0.08)"/>` +
     placedArt(picture.art, 20, artTop, 60) +
     (tag
-      ? `<rect x="${50 - tagWidth(tag) / 2}" y="81" width="${tagWidth(tag)}" height="12" rx="6" fill="rgba(255,255,255,0.85)"/>` +
-        `<text x="50" y="89.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="7" ` +
-        `fill="hsl(${hue},55%,28%)">${escapeXml(tag)}</text>`
+      ? `<rect x="${50 - tagWidth(tag) / 2}" y="79" width="${tagWidth(tag)}" height="16" rx="8" fill="rgba(255,255,255,0.88)"/>` +
+        `<text x="50" y="90.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="10" ` +
+        `fill="hsl(${hue},55%,26%)">${escapeXml(tag)}</text>`
       : '') +
     '</svg>'
   );
@@ -106,7 +106,7 @@ export function productPictureSvg(picture: ProductPicture, sizePx: number): stri
 
 /** Width of a tag's pill: about the width of its letters at the tag's size, never past the picture. */
 function tagWidth(tag: string): number {
-  return Math.min(94, Math.round(tag.length * 4.3 + 10));
+  return Math.min(96, Math.round(tag.length * 6.2 + 12));
 }
 
 /** A recipe's picture: its dish on a plate seen from above, on a backdrop in the recipe's hue. */
