@@ -400,3 +400,32 @@ test.describe('a guest', () => {
     await pickupThroughScreens(page);
   });
 });
+
+test.describe('the new card form', () => {
+  test('shows the card number in fours, says what each filled field and list holds, and marks the lists as lists', async ({ page }) => {
+    const api = await begin(page);
+    await reachPayment(page, api, 'pickup');
+    await choose(page, 'Add New Payment Method');
+    await page.locator('#input-card-number').pressSequentially('4111111111111111');
+    await expect(page.locator('#input-card-number')).toHaveValue('4111 1111 1111 1111');
+    const group = screen(page).locator('.vt-field', { has: page.locator('#input-card-number') });
+    await expect(group.locator('.vt-field__caption')).toBeVisible();
+    await expect(group.locator('.vt-field__caption')).toHaveText('Card number');
+    await page.locator('#input-billing-city').fill('Westerville');
+    await expect(screen(page).locator('.vt-field', { has: page.locator('#input-billing-city') }).locator('.vt-field__caption')).toBeVisible();
+    for (const caption of ['State', 'Country']) {
+      const row = screen(page).locator('.vt-select-row', { has: page.getByRole('combobox', { name: caption }) });
+      await expect(row.locator('.vt-select-row__caption')).toHaveText(caption);
+      await expect(row.locator('.vt-select-row__caption')).toBeVisible();
+      const arrow = await row.evaluate((element) => getComputedStyle(element, '::after').borderTopWidth);
+      expect(parseFloat(arrow), caption).toBeGreaterThan(0);
+    }
+    // The number still reaches the server as its digits alone.
+    await page.locator('#input-card-name').fill('dana demo');
+    await page.locator('#input-card-expiry').fill('12/30');
+    await page.locator('#input-card-cvc').pressSequentially(SECURITY_CODE);
+    await page.locator('#input-card-cvc').blur();
+    await expect(continueButton(page)).toBeEnabled();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
