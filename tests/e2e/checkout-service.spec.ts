@@ -273,3 +273,30 @@ test.describe('the form fields', () => {
     expect(button.top - notes.bottom).toBeGreaterThanOrEqual(12);
   });
 });
+
+test.describe('a single choice', () => {
+  test('every row shows a round mark, filled on the chosen row only, the same size as the payment radios', async ({ page }) => {
+    await enterCheckout(page, server.url);
+    const marks = card(page, 'service-choice').locator('.icon-radio');
+    await expect(marks).toHaveCount(2);
+    const look = () =>
+      marks.evaluateAll((elements) =>
+        elements.map((element) => {
+          const style = getComputedStyle(element);
+          const dot = getComputedStyle(element, '::after');
+          const box = element.getBoundingClientRect();
+          return { width: Math.round(box.width), round: style.borderRadius === '50%', ring: parseFloat(style.borderTopWidth), dot: Number(dot.opacity) };
+        }),
+      );
+    expect(await look()).toEqual([
+      { width: 20, round: true, ring: 2, dot: 0 },
+      { width: 20, round: true, ring: 2, dot: 0 },
+    ]);
+    await choosePickup(page);
+    await expect.poll(async () => (await look()).map((mark) => mark.dot)).toEqual([1, 0]);
+    await chooseDelivery(page);
+    await expect.poll(async () => (await look()).map((mark) => mark.dot)).toEqual([0, 1]);
+    const addressMarks = card(page, 'stored-address-card').locator('.icon-radio');
+    expect(await addressMarks.evaluateAll((elements) => elements.every((element) => getComputedStyle(element).borderRadius === '50%'))).toBe(true);
+  });
+});
