@@ -435,3 +435,16 @@ test.describe('recipes', () => {
     expect(await currentPath(page)).toBe('/recipe/rnothere/');
   });
 });
+
+test.describe('a recipe tile', () => {
+  test('breaks its servings line only between its parts, never inside "470 cal"', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/search/recipes-query/chicken/');
+    const parts = currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-servings__part');
+    await expect(parts.first()).toBeVisible();
+    const lines = await parts.evaluateAll((spans) => spans.map((span) => new Set([...span.getClientRects()].map((rect) => Math.round(rect.top))).size));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((count) => count === 1)).toBe(true);
+    await expect(currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-servings').first()).toHaveText(/^Serves \d+ • \d+ cal$/);
+  });
+});
