@@ -448,3 +448,20 @@ test.describe('a recipe tile', () => {
     await expect(currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-servings').first()).toHaveText(/^Serves \d+ • \d+ cal$/);
   });
 });
+
+test.describe('a search that finds nothing', () => {
+  test('says nothing matched under the same bars, offers the popular searches, and one leads to its results', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/search/products-query/zzqqxx/');
+    await expect(currentPage(page).getByTestId('search-nothing')).toContainText('Nothing matched “zzqqxx”');
+    await expect(title(page)).toHaveText('"zzqqxx" in Products');
+    await expect(subtitle(page)).toHaveText('Found 0 Products');
+    const terms = currentPage(page).getByTestId('popular-search');
+    await expect(terms.first()).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await settled(page);
+    await terms.filter({ hasText: /^milk$/ }).click();
+    await expectPath(page, '/search/products-query/milk/');
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
