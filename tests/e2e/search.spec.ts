@@ -465,3 +465,20 @@ test.describe('a search that finds nothing', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 });
+
+test.describe('the keyboard after a search', () => {
+  test('goes down once a typed search is made, and stays down when the results redraw the bar', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/product-browse/ay69y8/');
+    await searchFromBar(page, 'milk');
+    await expectPath(page, '/search/products-query/milk/');
+    await expect(subtitle(page)).toHaveText(/^Found \d+ Products$/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(field(page)).not.toBeFocused();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('input-search');
+    // A tap on the field still brings it back, as it always did.
+    await settled(page);
+    await field(page).click();
+    await expect(field(page)).toBeFocused();
+  });
+});
