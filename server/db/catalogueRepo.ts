@@ -68,6 +68,8 @@ export interface ProductDetailRow {
 
 export interface PictureRow {
   name: string;
+  /** the name of the product's innermost category */
+  shelf: string | null;
   picture_hue: number;
   picture_label: string;
 }
@@ -119,7 +121,9 @@ export function catalogueRepository(db: Database.Database) {
       JOIN products p ON p.id = f.product_id
       JOIN store_products sp ON sp.store_id = ? AND sp.product_id = p.id AND sp.available = 1
       WHERE f.food = ? ORDER BY sp.on_sale DESC, p.name LIMIT ?`),
-    picture: db.prepare<[string], PictureRow>('SELECT name, picture_hue, picture_label FROM products WHERE key = ?'),
+    picture: db.prepare<[string], PictureRow>(
+      "SELECT name, json_extract(categories, '$[0].product_category_name') AS shelf, picture_hue, picture_label FROM products WHERE key = ?",
+    ),
     setPrice: db.prepare<[number, number, number, string]>(`UPDATE store_products SET price_cents = ?, base_price_cents = max(base_price_cents, ?)
       WHERE store_id = ? AND product_id = (SELECT id FROM products WHERE key = ?)`),
     setAvailable: db.prepare<[number, string]>(

@@ -42,8 +42,8 @@ export function searchRepository(db: Database.Database) {
     ),
     relatedRecipes: db.prepare<[number], RecipeRow>(`SELECT r.id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.ingredients
       FROM recipe_products rp JOIN recipes r ON r.id = rp.recipe_id WHERE rp.product_id = ? ORDER BY r.label LIMIT 12`),
-    recipePicture: db.prepare<[string], { picture_hue: number; picture_label: string }>(
-      'SELECT picture_hue, picture_label FROM recipes WHERE key = ?',
+    recipePicture: db.prepare<[string], { label: string; picture_hue: number; picture_label: string }>(
+      'SELECT label, picture_hue, picture_label FROM recipes WHERE key = ?',
     ),
   };
 

@@ -2,6 +2,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
 import { API, testApp, type TestApp } from '../test/testApp';
+import art from '../seed/picture-art.json' with { type: 'json' };
+
+/** The start of an emoji drawing's markup, as it appears inside a picture. */
+const artDrawing = (name: string): string => (art.icons as Record<string, string>)[name].slice(0, 200);
 
 /** The hue (0-359) and saturation (0-1) of one pixel of a decoded photo. */
 function pixelAt(image: { width: number; data: Uint8Array }, x: number, y: number): { hue: number; saturation: number } {
@@ -60,15 +64,25 @@ describe('product and recipe photos', () => {
     expect(Math.min(...corner)).toBeGreaterThan(150);
   });
 
-  it('draws the label text on the plate', async () => {
-    // The fixture labels milk "Wh": white letters at the plate's middle, where the plate has none.
-    const image = decoded((await get('images/product/milk0001/500.jpg')).rawPayload);
-    let whiteish = 0;
-    for (let x = 150; x < 350; x++) {
-      const i = (Math.round(500 * 0.5) * image.width + x) * 4;
-      if (image.data[i] > 230 && image.data[i + 1] > 230 && image.data[i + 2] > 230) whiteish++;
-    }
-    expect(whiteish).toBeGreaterThan(10);
+  it('draws the product itself, and a recipe as its dish', async () => {
+    const milk = await get('images/product/milk0001/500.svg');
+    expect(milk.body).toContain(artDrawing('glass-of-milk'));
+    expect(milk.body).not.toContain(artDrawing('basket'));
+    // The name's first word tells this milk from the other milks.
+    expect(milk.body).toContain('>Whole</text>');
+    const recipe = await get('images/recipe/rcp00001.svg');
+    expect(recipe.body).not.toContain(artDrawing('basket'));
+    expect(recipe.body).not.toContain(artDrawing('fork-and-knife-with-plate'));
+  });
+
+  it('shows the drawing in the photo: the middle of the picture is not the backdrop', async () => {
+    const image = decoded((await get('images/product/apple001/215.jpg')).rawPayload);
+    const middle = pixelAt(image, 107, 107);
+    // The apple is red; the backdrop is a pale tint.
+    expect(hueDistance(middle.hue, 355)).toBeLessThan(25);
+    expect(middle.saturation).toBeGreaterThan(0.5);
+    const i = (107 * image.width + 107) * 4;
+    expect(Math.max(image.data[i + 1], image.data[i + 2])).toBeLessThan(150);
   });
 
   it('serves a recipe\'s picture as a JPEG', async () => {
@@ -77,7 +91,8 @@ describe('product and recipe photos', () => {
     expect(res.headers['content-type']).toBe('image/jpeg');
     const image = decoded(res.rawPayload);
     expect([image.width, image.height]).toEqual([500, 500]);
-    expect(hueDistance(pixelAt(image, 150, 260).hue, 60)).toBeLessThan(10);
+    // The dish sits on a mat in the recipe's hue, seen above the dish.
+    expect(hueDistance(pixelAt(image, 250, 125).hue, 60)).toBeLessThan(10);
   });
 
   it('gives photo addresses in product and recipe answers, and each answers', async () => {

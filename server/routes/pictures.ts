@@ -5,7 +5,9 @@ import { addressBudget } from '../http/addressBudget';
 import { keyParam, locParam, objectSchema } from '../http/schemas';
 import { storeAds } from '../present/store';
 import { PhotoRendererBusy } from '../seed/photos';
-import { adPageSvg, escapeXml, productPictureSvg, recipePictureSvg } from '../seed/pictures';
+import { adPageSvg, escapeXml, plainText, productPictureSvg, recipePictureSvg } from '../seed/pictures';
+import { pictureTag, productArt, recipeArt } from '../seed/pictureArt';
+import { BRANDS } from '../seed/products-data';
 
 /** Generated pictures. They carry no session: the app loads them directly, without the session header. */
 
@@ -64,7 +66,15 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
       const picture = ctx.repos.catalogue.picture(request.params.productKey);
       if (!picture) throw notFound('The picture');
       const [sizeName, format] = request.params.file.split('.');
-      const svg = productPictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, SIZES[sizeName]);
+      const svg = productPictureSvg(
+        {
+          hue: picture.picture_hue,
+          label: picture.name,
+          art: productArt(picture.name, picture.shelf ?? ''),
+          tag: pictureTag(picture.name, BRANDS),
+        },
+        SIZES[sizeName],
+      );
       if (format === 'svg') return sendSvg(reply, svg);
       return photoOrDrawing(request, reply, `product/${request.params.productKey}/${sizeName}`, svg);
     },
@@ -77,7 +87,8 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
       const [key, format] = request.params.file.split('.');
       const picture = ctx.repos.search.recipePicture(key);
       if (!picture) throw notFound('The picture');
-      const svg = recipePictureSvg({ hue: picture.picture_hue, label: picture.picture_label }, RECIPE_SIZE);
+      const name = plainText(picture.label);
+      const svg = recipePictureSvg({ hue: picture.picture_hue, label: name, art: recipeArt(name) }, RECIPE_SIZE);
       if (format === 'svg') return sendSvg(reply, svg);
       return photoOrDrawing(request, reply, `recipe/${key}`, svg);
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adPageSvg, plainText, productPictureSvg, recipePictureSvg } from './pictures';
+import art from './picture-art.json' with { type: 'json' };
 
 const hostile = '<script>alert("x")</script> & \'Tom\'s\' <img src=x onerror=alert(1)>';
 
@@ -25,9 +26,23 @@ describe('generated pictures', () => {
     expect(a).toContain('width="215" height="215"');
   });
 
-  it('shows a short word whole and a long label by its initials', () => {
-    expect(productPictureSvg({ hue: 0, label: 'Bananas' }, 100)).toContain('>Bananas</text>');
-    expect(productPictureSvg({ hue: 0, label: 'Honey Nut Toasted Oat' }, 100)).toContain('>HNT</text>');
+  it('draws the named drawing, with its tag under it only when there is one', () => {
+    const banana = (art.icons as Record<string, string>).banana;
+    const tagged = productPictureSvg({ hue: 0, label: 'Baby Bananas', art: 'banana', tag: 'Baby' }, 100);
+    expect(tagged).toContain(banana);
+    expect(tagged).toContain('>Baby</text>');
+    const plain = productPictureSvg({ hue: 0, label: 'Bananas', art: 'banana', tag: null }, 100);
+    expect(plain).toContain(banana);
+    expect(plain).not.toContain('<text');
+    expect(recipePictureSvg({ hue: 0, label: 'Banana Bread', art: 'bread' }, 100)).toContain((art.icons as Record<string, string>).bread);
+  });
+
+  it('escapes a tag', () => {
+    expect(productPictureSvg({ hue: 0, label: 'x', art: 'banana', tag: '<b>&' }, 100)).toContain('>&lt;b&gt;&amp;</text>');
+  });
+
+  it('draws a basket for a drawing it does not hold', () => {
+    expect(productPictureSvg({ hue: 0, label: 'x', art: 'no-such-drawing' }, 100)).toContain((art.icons as Record<string, string>).basket);
   });
 
   it.each([0, -5, Number.NaN])('refuses a picture size of %s', (size) => {

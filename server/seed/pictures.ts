@@ -1,11 +1,26 @@
 /**
- * Generated pictures: soft square SVGs, drawn from a hue and a short label, so every product,
- * recipe and ad page has an image without shipping any.
+ * Generated pictures: soft square SVGs, so every product, recipe and ad page has an image without
+ * shipping any. Products and recipes are drawn from the Fluent Emoji art set (MIT, Microsoft).
  */
+
+import { readFileSync } from 'node:fs';
+import { FALLBACK_ART } from './pictureArt';
 
 export interface PictureRecipe {
   hue: number;
   label: string;
+}
+
+export interface ProductPicture extends PictureRecipe {
+  /** the emoji drawing of the product's kind (pictureArt.ts); a basket of groceries when not told */
+  art?: string;
+  /** a short brand or variety shown under the drawing, where products of a kind look alike */
+  tag?: string | null;
+}
+
+export interface RecipePicture extends PictureRecipe {
+  /** the emoji drawing of the recipe's dish; a basket of groceries when not told */
+  art?: string;
 }
 
 /** Escapes text for an XML text node or attribute. */
@@ -38,17 +53,6 @@ function validSize(sizePx: number): number {
 
 const normalHue = (hue: number): number => (Number.isFinite(hue) ? ((Math.round(hue) % 360) + 360) % 360 : 0);
 
-/** A short word fits the plate as it is; longer labels show their initials. */
-function plateText(label: string): string {
-  const clean = label.trim();
-  if (clean.length <= 9) return clean;
-  const words = clean.split(/\s+/).filter((w) => /^[\p{L}\p{N}]/u.test(w));
-  return words
-    .slice(0, 3)
-    .map((w) => w[0].toUpperCase())
-    .join('');
-}
-
 function gradient(id: string, hue: number, lightTop: number, lightBottom: number): string {
   return (
     `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
@@ -57,40 +61,67 @@ function gradient(id: string, hue: number, lightTop: number, lightBottom: number
   );
 }
 
-/** A product's picture: a plate in the product's hue with its word or initials. */
-export function productPictureSvg(picture: PictureRecipe, sizePx: number): string {
+interface ArtFile {
+  size: number;
+  icons: Record<string, string>;
+}
+
+let art: ArtFile | null = null;
+
+/** The emoji drawings, read once: a small copy of the set (buildPictureArt.ts writes it). */
+function artFile(): ArtFile {
+  art ??= JSON.parse(readFileSync(new URL('./picture-art.json', import.meta.url), 'utf8')) as ArtFile;
+  return art;
+}
+
+/** An emoji drawing placed in the 100-unit picture, its top left corner at (x, y), `side` units wide. */
+function placedArt(name: string | undefined, x: number, y: number, side: number): string {
+  const file = artFile();
+  const body = (name === undefined ? undefined : file.icons[name]) ?? file.icons[FALLBACK_ART];
+  if (body === undefined) return '';
+  return `<g transform="translate(${x} ${y}) scale(${side / file.size})">${body}</g>`;
+}
+
+/** A product's picture: the drawing of its kind on a soft backdrop in the product's hue, and its tag. */
+export function productPictureSvg(picture: ProductPicture, sizePx: number): string {
   const size = validSize(sizePx);
   const hue = normalHue(picture.hue);
-  const text = plateText(picture.label);
-  const fontSize = text.length <= 3 ? 30 : Math.max(12, Math.round(92 / text.length));
+  const tag = picture.tag?.trim() ?? '';
+  const artTop = tag ? 9 : 18;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100" role="img">` +
     `<title>${escapeXml(picture.label)}</title>` +
-    `<defs>${gradient('bg', hue, 94, 84)}${gradient('plate', hue, 62, 46)}</defs>` +
+    `<defs>${gradient('bg', hue, 94, 84)}</defs>` +
     '<rect width="100" height="100" fill="url(#bg)"/>' +
-    '<ellipse cx="50" cy="82" rx="30" ry="5" fill="rgba(0,0,0,0.08)"/>' +
-    '<rect x="18" y="18" width="64" height="60" rx="22" fill="url(#plate)"/>' +
-    '<ellipse cx="38" cy="32" rx="12" ry="6" fill="rgba(255,255,255,0.25)"/>' +
-    `<text x="50" y="${48 + fontSize * 0.35}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" ` +
-    `font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(text)}</text></svg>`
+    `<ellipse cx="50" cy="${artTop + 64}" rx="26" ry="4.5" fill="rgba(0,0,0,0.08)"/>` +
+    placedArt(picture.art, 20, artTop, 60) +
+    (tag
+      ? `<rect x="${50 - tagWidth(tag) / 2}" y="79" width="${tagWidth(tag)}" height="16" rx="8" fill="rgba(255,255,255,0.88)"/>` +
+        `<text x="50" y="90.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="10" ` +
+        `fill="hsl(${hue},55%,26%)">${escapeXml(tag)}</text>`
+      : '') +
+    '</svg>'
   );
 }
 
-/** A recipe's picture: a bowl seen from above, in the recipe's hue, with its word. */
-export function recipePictureSvg(picture: PictureRecipe, sizePx: number): string {
+/** Width of a tag's pill: about the width of its letters at the tag's size, never past the picture. */
+function tagWidth(tag: string): number {
+  return Math.min(96, Math.round(tag.length * 6.2 + 12));
+}
+
+/** A recipe's picture: its dish on a plate seen from above, on a backdrop in the recipe's hue. */
+export function recipePictureSvg(picture: RecipePicture, sizePx: number): string {
   const size = validSize(sizePx);
   const hue = normalHue(picture.hue);
-  const text = plateText(picture.label);
-  const fontSize = text.length <= 3 ? 24 : Math.max(10, Math.round(72 / text.length));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100" role="img">` +
     `<title>${escapeXml(picture.label)}</title>` +
-    `<defs>${gradient('bg', (hue + 30) % 360, 95, 88)}${gradient('food', hue, 60, 42)}</defs>` +
+    `<defs>${gradient('bg', (hue + 30) % 360, 95, 88)}</defs>` +
     '<rect width="100" height="100" fill="url(#bg)"/>' +
-    '<circle cx="50" cy="52" r="38" fill="#fff" stroke="rgba(0,0,0,0.08)" stroke-width="2"/>' +
-    '<circle cx="50" cy="52" r="29" fill="url(#food)"/>' +
-    `<text x="50" y="${52 + fontSize * 0.35}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" ` +
-    `font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(text)}</text></svg>`
+    '<circle cx="50" cy="52" r="40" fill="#fff" stroke="rgba(0,0,0,0.08)" stroke-width="2"/>' +
+    `<circle cx="50" cy="52" r="32" fill="hsl(${hue},60%,86%)"/>` +
+    placedArt(picture.art, 28, 30, 44) +
+    '</svg>'
   );
 }
 

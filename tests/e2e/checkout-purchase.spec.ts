@@ -400,3 +400,66 @@ test.describe('a guest', () => {
     await pickupThroughScreens(page);
   });
 });
+
+test.describe('the new card form', () => {
+  test('shows the card number in fours, says what each filled field and list holds, and marks the lists as lists', async ({ page }) => {
+    const api = await begin(page);
+    await reachPayment(page, api, 'pickup');
+    await choose(page, 'Add New Payment Method');
+    await page.locator('#input-card-number').pressSequentially('4111111111111111');
+    await expect(page.locator('#input-card-number')).toHaveValue('4111 1111 1111 1111');
+    const group = screen(page).locator('.vt-field', { has: page.locator('#input-card-number') });
+    await expect(group.locator('.vt-field__caption')).toBeVisible();
+    await expect(group.locator('.vt-field__caption')).toHaveText('Card number');
+    await page.locator('#input-billing-city').fill('Westerville');
+    await expect(screen(page).locator('.vt-field', { has: page.locator('#input-billing-city') }).locator('.vt-field__caption')).toBeVisible();
+    for (const caption of ['State', 'Country']) {
+      const row = screen(page).locator('.vt-select-row', { has: page.getByRole('combobox', { name: caption }) });
+      await expect(row.locator('.vt-select-row__caption')).toHaveText(caption);
+      await expect(row.locator('.vt-select-row__caption')).toBeVisible();
+      const arrow = await row.evaluate((element) => getComputedStyle(element, '::after').borderTopWidth);
+      expect(parseFloat(arrow), caption).toBeGreaterThan(0);
+    }
+    // The number still reaches the server as its digits alone.
+    await page.locator('#input-card-name').fill('dana demo');
+    await page.locator('#input-card-expiry').fill('12/30');
+    await page.locator('#input-card-cvc').pressSequentially(SECURITY_CODE);
+    await page.locator('#input-card-cvc').blur();
+    await expect(continueButton(page)).toBeEnabled();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('the review screen\'s buttons', () => {
+  test('only "Place My Order" is filled; the additions share one outlined look, and "Remove" is as quiet as "Change"', async ({ page }) => {
+    const api = await begin(page);
+    await reachPayment(page, api, 'pickup');
+    await choose(page, 'Pay In-Store Upon Pickup');
+    await continueToReview(page);
+    const review = screen(page);
+    await review.getByRole('button', { name: 'Add a Promo Code' }).click();
+    const popover = page.getByRole('dialog', { name: 'Add Promo Code' });
+    await popover.locator('input').fill('TENOFF');
+    await popover.getByRole('button', { name: 'Save' }).click();
+    await expect(review.getByText('Discount: TENOFF')).toBeVisible();
+    const look = (button: ReturnType<typeof review.getByRole>) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const border = style.borderTopWidth === '0px' ? 'none' : `${style.borderTopWidth} ${style.borderTopColor}`;
+        return { background: style.backgroundColor, border, color: style.color };
+      });
+    const filled = await review.locator('button:visible').evaluateAll((buttons) =>
+      buttons.filter((b) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(b).backgroundColor)).map((b) => b.textContent?.trim()),
+    );
+    expect(filled).toEqual(['Place My Order']);
+    // Buttons fade between colours: the looks are compared once they have settled.
+    const alike = async (a: ReturnType<typeof review.getByRole>, b: ReturnType<typeof review.getByRole>) => {
+      const [first, second] = [await look(a), await look(b)];
+      return JSON.stringify(first) === JSON.stringify(second) ? 'alike' : JSON.stringify([first, second]);
+    };
+    await expect.poll(() => alike(review.getByRole('button', { name: 'Add a Promo Code' }), review.getByRole('button', { name: 'Add Special Requests' }))).toBe('alike');
+    await expect
+      .poll(() => alike(review.locator('.vt-promo-row', { hasText: 'TENOFF' }).getByRole('button', { name: 'Remove' }), review.getByRole('button', { name: 'Change' }).first()))
+      .toBe('alike');
+  });
+});

@@ -180,3 +180,24 @@ test.describe('the schedule screen', () => {
     await expect(screen(page).getByTestId('checkout-error')).toHaveText('Your reserved time has lapsed.');
   });
 });
+
+test.describe('the slot buttons', () => {
+  /** How many lines each time on the slot buttons takes. */
+  const timeLines = (page: Page) =>
+    slots(page)
+      .locator('.vt-timeline__time')
+      .evaluateAll((times) => times.map((time) => new Set([...time.getClientRects()].map((rect) => Math.round(rect.top))).size));
+
+  for (const [service, toSchedule] of [
+    ['pickup', toScheduleByPickup],
+    ['delivery', toScheduleByDelivery],
+  ] as const) {
+    test(`a time is never broken over two lines (${service})`, async ({ page }) => {
+      await toSchedule(page);
+      await expect(slots(page).first()).toBeVisible();
+      const lines = await timeLines(page);
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.every((count) => count === 1)).toBe(true);
+    });
+  }
+});

@@ -232,3 +232,71 @@ test.describe('the progress bar', () => {
     await expect(page.locator('.vt-checkout-bar')).toHaveCount(0);
   });
 });
+
+interface Edges {
+  top: number;
+  bottom: number;
+  middle: number;
+}
+
+/** Top, bottom and middle of each element, measured at one moment (a card may still be scrolling in). */
+async function edgesAtOnce(page: Page, selectors: string[]): Promise<Edges[]> {
+  return page.evaluate((list) => {
+    return list.map((selector) => {
+      const element = document.querySelector(`.page-current ${selector}`);
+      if (!element) throw new Error(`${selector} is not shown`);
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, middle: box.top + box.height / 2 };
+    });
+  }, selectors);
+}
+
+test.describe('the form fields', () => {
+  test('each line runs under its text, the hint stands below it, and the clear button sits on the text line', async ({ page }) => {
+    await enterCheckout(page, server.url);
+    await choosePickup(page);
+    for (const id of ['input-pickup-first-name', 'input-pickup-last-name', 'input-pickup-phone']) {
+      const field = `li.vt-field:has(#${id})`;
+      const [line, text, hint, clear] = await edgesAtOnce(page, [`${field} .vt-field__line`, `#${id}`, `${field} .item-input-info`, `${field} button[aria-label^="Clear"]`]);
+      expect(line.bottom, id).toBeGreaterThanOrEqual(text.bottom - 1);
+      expect(hint.top, id).toBeGreaterThanOrEqual(line.bottom);
+      expect(Math.abs(clear.middle - text.middle), id).toBeLessThanOrEqual(2);
+    }
+  });
+
+  test('the focused notes box leaves room above the button', async ({ page }) => {
+    await enterCheckout(page, server.url);
+    await chooseDelivery(page);
+    await fillNewAddress(page);
+    await page.locator('#input-address-notes').focus();
+    const [notes, button] = await edgesAtOnce(page, ['li.vt-field:has(#input-address-notes) .vt-field__line', '[data-testid="new-address-card"] .vt-continue-button']);
+    expect(button.top - notes.bottom).toBeGreaterThanOrEqual(12);
+  });
+});
+
+test.describe('a single choice', () => {
+  test('every row shows a round mark, filled on the chosen row only, the same size as the payment radios', async ({ page }) => {
+    await enterCheckout(page, server.url);
+    const marks = card(page, 'service-choice').locator('.icon-radio');
+    await expect(marks).toHaveCount(2);
+    const look = () =>
+      marks.evaluateAll((elements) =>
+        elements.map((element) => {
+          const style = getComputedStyle(element);
+          const dot = getComputedStyle(element, '::after');
+          const box = element.getBoundingClientRect();
+          return { width: Math.round(box.width), round: style.borderRadius === '50%', ring: parseFloat(style.borderTopWidth), dot: Number(dot.opacity) };
+        }),
+      );
+    expect(await look()).toEqual([
+      { width: 20, round: true, ring: 2, dot: 0 },
+      { width: 20, round: true, ring: 2, dot: 0 },
+    ]);
+    await choosePickup(page);
+    await expect.poll(async () => (await look()).map((mark) => mark.dot)).toEqual([1, 0]);
+    await chooseDelivery(page);
+    await expect.poll(async () => (await look()).map((mark) => mark.dot)).toEqual([0, 1]);
+    const addressMarks = card(page, 'stored-address-card').locator('.icon-radio');
+    expect(await addressMarks.evaluateAll((elements) => elements.every((element) => getComputedStyle(element).borderRadius === '50%'))).toBe(true);
+  });
+});

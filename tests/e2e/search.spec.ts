@@ -435,3 +435,50 @@ test.describe('recipes', () => {
     expect(await currentPath(page)).toBe('/recipe/rnothere/');
   });
 });
+
+test.describe('a recipe tile', () => {
+  test('breaks its servings line only between its parts, never inside "470 cal"', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/search/recipes-query/chicken/');
+    const parts = currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-servings__part');
+    await expect(parts.first()).toBeVisible();
+    const lines = await parts.evaluateAll((spans) => spans.map((span) => new Set([...span.getClientRects()].map((rect) => Math.round(rect.top))).size));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((count) => count === 1)).toBe(true);
+    await expect(currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-servings').first()).toHaveText(/^Serves \d+ • \d+ cal$/);
+  });
+});
+
+test.describe('a search that finds nothing', () => {
+  test('says nothing matched under the same bars, offers the popular searches, and one leads to its results', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/search/products-query/zzqqxx/');
+    await expect(currentPage(page).getByTestId('search-nothing')).toContainText('Nothing matched “zzqqxx”');
+    await expect(title(page)).toHaveText('"zzqqxx" in Products');
+    await expect(subtitle(page)).toHaveText('Found 0 Products');
+    const terms = currentPage(page).getByTestId('popular-search');
+    await expect(terms.first()).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await settled(page);
+    await terms.filter({ hasText: /^milk$/ }).click();
+    await expectPath(page, '/search/products-query/milk/');
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('the keyboard after a search', () => {
+  test('goes down once a typed search is made, and stays down when the results redraw the bar', async ({ page }) => {
+    await startAtHome(page);
+    await openPath(page, '/product-browse/ay69y8/');
+    await searchFromBar(page, 'milk');
+    await expectPath(page, '/search/products-query/milk/');
+    await expect(subtitle(page)).toHaveText(/^Found \d+ Products$/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(field(page)).not.toBeFocused();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('input-search');
+    // A tap on the field still brings it back, as it always did.
+    await settled(page);
+    await field(page).click();
+    await expect(field(page)).toBeFocused();
+  });
+});

@@ -188,7 +188,7 @@ describe('the recipe screen', () => {
 
   it.each([
     [1, 420.4, 'Makes 1 serving', '420 calories per serving'],
-    [0, 1402, 'Makes 0 servings', null],
+    [0, 1402, null, null],
     [null, 1402, null, null],
   ])('yield %j and %j calories: %j, %j', async (recipeYield, calories, makes, perServing) => {
     const { wrapper, call } = open(RecipePage, { recipeKey: 'r1' });

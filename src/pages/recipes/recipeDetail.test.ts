@@ -18,7 +18,7 @@ describe('a recipe on its screen', () => {
   it.each([
     { yield: 1, calories: 420.4, makes: '1 serving', perServing: 420 },
     { yield: 4, calories: 1402, makes: '4 servings', perServing: 351 },
-    { yield: 0, calories: 1402, makes: '0 servings', perServing: null },
+    { yield: 0, calories: 1402, makes: null, perServing: null },
     { yield: null, calories: 1402, makes: null, perServing: null },
     { yield: 2, calories: null, makes: '2 servings', perServing: null },
   ])('yield $yield, $calories calories: makes $makes, $perServing per serving', (given) => {

@@ -10,7 +10,7 @@ export interface RecipeView {
   image: string;
   /** only an http(s) address; otherwise the source is shown without a link */
   url: string | null;
-  /** "4 servings", or null when the recipe names no number of servings */
+  /** "4 servings", or null when the recipe names no number of servings, or none ("Makes 0 servings" tells nobody anything) */
   makes: string | null;
   /** null when there is nothing to divide by or nothing to divide */
   caloriesPerServing: number | null;
@@ -33,7 +33,7 @@ export function readRecipe(answer: unknown): RecipeView | null {
     source: text(recipe.source),
     image: recipePictureUrl(recipe.image),
     url: safeHttpUrl(text(recipe.url)),
-    makes: servings === null ? null : servings + ' ' + servingWord(servings),
+    makes: servings === null || servings === 0 ? null : servings + ' ' + servingWord(servings),
     caloriesPerServing: caloriesPerServing(recipe),
     ingredients,
   };

@@ -9,6 +9,9 @@ import { ROOT_METHODS } from '../../app/rootInstance';
 import { decodeEntities } from '../../lib/htmlText';
 import { comeIntoView } from '../../composables/pageBarsTestKit';
 import ProductSearchResultsPage from './ProductSearchResultsPage.vue';
+import { POPULAR_SEARCH_TERMS } from './productSearch';
+import { searchResultsPath } from '../../navigation/searchPath';
+import { NAVIGATION } from '../../navigation/mainView';
 
 interface SearchCall {
   loc: unknown;
@@ -65,7 +68,7 @@ function openScreen(props: { searchQuery: string; categoryFilter?: string }) {
     props,
     global: {
       plugins: [store],
-      provide: { [ROOT_METHODS]: rootMethods },
+      provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: { navigate: vi.fn(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() } },
       stubs: { 'f7-page': PageStub, 'f7-preloader': true, VtProductsCard: CardStub },
     },
   });
@@ -103,12 +106,16 @@ describe('the product search results screen', () => {
     expect(bars()).toEqual({ title: '"milk" in Products', subtitle: 'Found 212 Products', searchText: 'milk', placeholder: '' });
   });
 
-  it('an answer with no products shows no card and "Found 0 Products"', async () => {
+  it('an answer with no products says nothing matched and offers the popular searches, under the same title and "Found 0 Products"', async () => {
     const { wrapper, bars, call } = openScreen({ searchQuery: 'zzz' });
     call().ok({ products: [], total_result_count: 0 });
     await flushPromises();
-    expect(wrapper.text()).toBe('');
-    expect(bars().subtitle).toBe('Found 0 Products');
+    expect(wrapper.find('[data-testid="search-nothing"]').text()).toBe('Nothing matched \u201czzz\u201d. Check the spelling, or try one of the popular searches below.');
+    const terms = wrapper.findAll('[data-testid="popular-search"]');
+    expect(terms.map((term) => term.text())).toEqual([...POPULAR_SEARCH_TERMS]);
+    expect(terms[0].attributes('href')).toBe(searchResultsPath(POPULAR_SEARCH_TERMS[0]));
+    expect(wrapper.findAllComponents(CardStub)).toHaveLength(0);
+    expect(bars()).toEqual({ title: '"zzz" in Products', subtitle: 'Found 0 Products', searchText: 'zzz', placeholder: '' });
   });
 
   it.each([

@@ -128,3 +128,8 @@ export function foundProductsText(count: number): string {
 export function cardHeaderText(searchQuery: string): string {
   return searchQuery + ' in ';
 }
+
+/** What an empty result says, beside the popular terms it offers instead. */
+export function nothingMatchedText(query: string): string {
+  return `Nothing matched “${query.trim()}”. Check the spelling, or try one of the popular searches below.`;
+}

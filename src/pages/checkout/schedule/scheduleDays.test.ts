@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from '../../../lib/dayjs';
-import { dayKey, friendlyTime, requestDate, requestedInstants, slotLabel, slotName, withAnsweredDay, type ScheduleDay } from './scheduleDays';
+import { dayKey, friendlyTime, requestDate, requestedInstants, slotLabel, slotLabelParts, slotName, withAnsweredDay, type ScheduleDay } from './scheduleDays';
 
 const slot = (start: string, end: string, id: number | string = 42) => ({ start, end, driver_availability_id: id });
 
@@ -73,5 +73,16 @@ describe('the day list', () => {
 
   it('holds a day with no free slot as an empty list', () => {
     expect(withAnsweredDay([], instants[2], [])[0].slots).toEqual([]);
+  });
+});
+
+describe('a slot label on its button', () => {
+  it.each([
+    ['Pickup at 8:00 pm', [{ text: 'Pickup at ', time: false }, { text: '8:00 pm', time: true }]],
+    ['2:00 pm to 3:00 pm', [{ text: '2:00 pm', time: true }, { text: ' to ', time: false }, { text: '3:00 pm', time: true }]],
+    ['10:30 am to 12:00 pm', [{ text: '10:30 am', time: true }, { text: ' to ', time: false }, { text: '12:00 pm', time: true }]],
+  ])('"%s" keeps each time whole', (label, parts) => {
+    expect(slotLabelParts(label)).toEqual(parts);
+    expect(slotLabelParts(label).map((part) => part.text).join('')).toBe(label);
   });
 });

@@ -58,3 +58,11 @@ export function withAnsweredDay(days: readonly ScheduleDay[], instant: Dayjs, sl
   const list = existing ? [...days] : [...days, day];
   return list.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
+
+/** A slot label cut into its words and its times, so that a time is never broken over two lines. */
+export function slotLabelParts(label: string): { text: string; time: boolean }[] {
+  return label
+    .split(/(\d{1,2}:\d{2} [ap]m)/)
+    .filter((text) => text !== '')
+    .map((text) => ({ text, time: /^\d{1,2}:\d{2} [ap]m$/.test(text) }));
+}
