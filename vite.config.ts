@@ -1,14 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compressAssets } from './scripts/compressAssets';
-import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
-import { stripUnusedThemeCss } from './scripts/stripUnusedThemeCss';
-import { installableApp } from './scripts/installableApp';
-import { iconFontPlugin } from './scripts/iconFontPlugin';
-import { preloadChunksPlugin } from './scripts/preloadChunksPlugin';
-import { vuexRuntimePlugin } from './scripts/vuexRuntimePlugin';
-import { launchLogoPlugin } from './scripts/launchLogoPlugin';
+import { compressAssets } from './scripts/vite/compressAssets';
+import { framework7ThemePlugin } from './scripts/vite/framework7ThemePlugin';
+import { stripUnusedThemeCss } from './scripts/vite/stripUnusedThemeCss';
+import { installableApp } from './scripts/vite/installableApp';
+import { iconFontPlugin } from './scripts/vite/iconFontPlugin';
+import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin';
+import { vuexRuntimePlugin } from './scripts/vite/vuexRuntimePlugin';
+import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
 
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the

@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { framework7ThemePlugin } from './scripts/framework7ThemePlugin';
-import { installableApp } from './scripts/installableApp';
-import { iconFontPlugin } from './scripts/iconFontPlugin';
-import { launchLogoPlugin } from './scripts/launchLogoPlugin';
+import { framework7ThemePlugin } from './scripts/vite/framework7ThemePlugin';
+import { installableApp } from './scripts/vite/installableApp';
+import { iconFontPlugin } from './scripts/vite/iconFontPlugin';
+import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
 
 export default defineConfig({
   // The installable app's plug-in gives the service worker's registration module its stand-in.

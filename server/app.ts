@@ -23,7 +23,7 @@ import { pictureRoutes } from './routes/pictures';
 import { pingRoutes } from './routes/ping';
 import { productRoutes } from './routes/products';
 import { searchRoutes } from './routes/search';
-import { PHOTO_BYTES_KEPT, photoCache, photoRenderer } from './seed/photos';
+import { PHOTO_BYTES_KEPT, photoCache, photoRenderer } from './pictures/photos';
 import type { Settings } from './settings';
 
 export interface AppOptions {

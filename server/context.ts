@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { LRUCache } from 'lru-cache';
 import type { Repositories } from './db/repositories';
-import type { PhotoCache, PhotoRenderer } from './seed/photos';
+import type { PhotoCache, PhotoRenderer } from './pictures/photos';
 import type { Settings } from './settings';
 
 /** What every route and service works with; tests build one over an in-memory database. */

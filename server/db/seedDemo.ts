@@ -3,7 +3,7 @@ import { hashPassword } from '../domain/passwords';
 import { computeTotals } from '../domain/totals';
 import { addDays, dateText, wallClock, zonedTimeMs } from '../domain/time';
 import { SLOT_WINDOWS } from '../domain/slots';
-import { verifiedAmounts } from '../domain/verify';
+import { verifiedAmounts } from '../domain/fulfilledAmounts';
 import type { ProductRow, StoreRow } from './catalogueRepo';
 import { orderAmounts, type NewOrder } from './ordersRepo';
 import type { Repositories } from './repositories';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeTotals, type Voucher } from './totals';
-import { deliveryRateFor, routeTo } from './route';
+import { deliveryRateFor, routeTo } from './deliveryRoute';
 
 const vouchers = new Map<string, Voucher>([
   ['SAVE5', { code: 'SAVE5', kind: 'amount', amountCents: 500, percent: 0, minimumCents: 2500, expired: false }],

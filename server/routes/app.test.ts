@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compressTextFiles } from '../../scripts/compressAssets';
+import { compressTextFiles } from '../../scripts/vite/compressAssets';
 import { API, testApp, type TestApp } from '../test/testApp';
 import { cachePolicy } from './app';
 

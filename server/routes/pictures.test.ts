@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
 import { API, testApp, type TestApp } from '../test/testApp';
-import art from '../seed/picture-art.json' with { type: 'json' };
+import art from '../pictures/picture-art.json' with { type: 'json' };
 
 /** The start of an emoji drawing's markup, as it appears inside a picture. */
 const artDrawing = (name: string): string => (art.icons as Record<string, string>)[name].slice(0, 200);

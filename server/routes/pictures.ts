@@ -4,9 +4,9 @@ import { notFound } from '../http/errors';
 import { addressBudget } from '../http/addressBudget';
 import { keyParam, locParam, objectSchema } from '../http/schemas';
 import { storeAds } from '../present/store';
-import { PhotoRendererBusy } from '../seed/photos';
-import { adPageSvg, escapeXml, plainText, productPictureSvg, recipePictureSvg } from '../seed/pictures';
-import { pictureTag, productArt, recipeArt } from '../seed/pictureArt';
+import { PhotoRendererBusy } from '../pictures/photos';
+import { adPageSvg, escapeXml, plainText, productPictureSvg, recipePictureSvg } from '../pictures/pictures';
+import { pictureTag, productArt, recipeArt } from '../pictures/pictureArt';
 import { BRANDS } from '../seed/products-data';
 
 /** Generated pictures. They carry no session: the app loads them directly, without the session header. */

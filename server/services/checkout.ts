@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { CartRow } from '../db/cartsRepo';
 import type { StoreRow } from '../db/catalogueRepo';
 import type { AppContext } from '../context';
-import type { DeliveryRate } from '../domain/route';
+import type { DeliveryRate } from '../domain/deliveryRoute';
 
 /** What the cart's checkout holds about the payment: never a card number or a security code. */
 export interface CheckoutPayment {

@@ -1,6 +1,6 @@
 import type { AdvanceStep, OrderRow } from '../db/ordersRepo';
 import type { Repositories } from '../db/repositories';
-import { verifiedAmounts } from '../domain/verify';
+import { verifiedAmounts } from '../domain/fulfilledAmounts';
 
 /** The step an open order takes next in the store: picking started, checked out, fulfilled. */
 export function nextStep(order: OrderRow): AdvanceStep | null {

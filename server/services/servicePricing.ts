@@ -1,6 +1,6 @@
 import type { StoreRow } from '../db/catalogueRepo';
 import type { AppContext } from '../context';
-import { deliveryRateFor, routeTo, type DeliveryRate, type Route } from '../domain/route';
+import { deliveryRateFor, routeTo, type DeliveryRate, type Route } from '../domain/deliveryRoute';
 import { formattedAddress } from '../present/address';
 import { storeRates } from './checkout';
 

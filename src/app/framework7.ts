@@ -11,9 +11,9 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/toast/css';
 // Card styles only (no expandable cards): many screens use the card look.
 import 'framework7/components/card/css';
-// The icon font, cut down to the glyphs the app names (see scripts/iconFontPlugin.ts).
+// The icon font, cut down to the glyphs the app names (see scripts/vite/iconFontPlugin.ts).
 import 'virtual:framework7-icons.css';
-// The colour theme's style sheet, built at build time (see scripts/framework7ThemePlugin.ts).
+// The colour theme's style sheet, built at build time (see scripts/vite/framework7ThemePlugin.ts).
 import 'virtual:framework7-theme.css';
 
 let installed = false;

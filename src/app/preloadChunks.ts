@@ -1,5 +1,5 @@
 /**
- * Preloads the chunks the start page lists (written by the build, scripts/preloadChunksPlugin.ts):
+ * Preloads the chunks the start page lists (written by the build, scripts/vite/preloadChunksPlugin.ts):
  * scripts and style sheets are fetched, but not compiled or applied until their chunk is imported.
  * (A module preload would also compile each script as it arrives.) Called once home is on screen:
  * fetched during the app's mount, their answers took the main thread from it and held home up. A

@@ -4,7 +4,7 @@
  * unknown name would show as its letters.
  *
  * Write every glyph name whole, as the text of an element or a quoted literal: the build keeps
- * only the glyphs whose names stand in the source (scripts/iconFontPlugin.ts), so a name put
+ * only the glyphs whose names stand in the source (scripts/vite/iconFontPlugin.ts), so a name put
  * together at run time would show as its letters.
  */
 const CURRENT_GLYPH_NAMES: Readonly<Record<string, string>> = {

@@ -4,7 +4,7 @@
  * except in the payment request itself.
  */
 import { constants } from '../../../constants';
-import { preselectedRegion } from '../../../components/checkout/regionChoices';
+import { preselectedRegion } from '../common/regionChoices';
 import type { StoredDeliveryAddress } from '../../../api/wire';
 import type { ScannedCard } from '../../../shell/cardScanner';
 

@@ -5,7 +5,7 @@
  * module changes it.
  */
 import type { PrepareOrderAnswer, SetPaymentMethodAnswer, SetPaymentMethodBody, StoredPaymentMethod } from '../../../api/wire';
-import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { BUTTON_RESTORE_MS } from '../common/busyButtonTiming';
 import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { ADD_NEW, newCardPaymentArguments, paymentArgumentsWithoutCard, storedCardPaymentArguments, cardSummary, PAY_ON_DELIVERY, PAY_ON_PICKUP } from './paymentArguments';

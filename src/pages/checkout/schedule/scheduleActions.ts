@@ -5,7 +5,7 @@
 import type { DeliveryScheduleAnswer, DeliveryScheduleBody, ScheduleByDateAnswer } from '../../../api/wire';
 import type { Dayjs } from '../../../lib/dayjs';
 import { CHECKOUT_PAYMENT_PATH } from '../../../navigation/checkoutSteps';
-import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { BUTTON_RESTORE_MS } from '../common/busyButtonTiming';
 import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { addRateMaxima, type PrescheduleRecord } from './feeRows';

@@ -12,7 +12,7 @@ import type {
   StoreDeliveryAddressBody,
   StoredDeliveryAddress,
 } from '../../../api/wire';
-import { BUTTON_RESTORE_MS } from '../../../components/checkout/busyButtonTiming';
+import { BUTTON_RESTORE_MS } from '../common/busyButtonTiming';
 import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
 import { CHECKOUT_SCHEDULE_PATH } from '../../../navigation/checkoutSteps';

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import type { StoredDeliveryAddress } from '../../../api/wire';
-import ServiceChoiceCard from './ServiceChoiceCard.vue';
-import StoredAddressCard from './StoredAddressCard.vue';
+import VtServiceChoiceCard from './VtServiceChoiceCard.vue';
+import VtStoredAddressCard from './VtStoredAddressCard.vue';
 import { ADD_NEW_ADDRESS, initialServiceState } from './serviceActions';
 
 // The framework's spinner needs a running app; a plain one stands in.
@@ -17,7 +17,7 @@ describe('the service choice', () => {
     [false, true, ['Deliver to Your Home or Business']],
     [false, false, []],
   ])('with pickup %s and delivery %s offers %j, none chosen at first', (pickupEnabled, deliveryEnabled, offered) => {
-    const wrapper = mount(ServiceChoiceCard, { props: { storeName: 'Maple Grove', pickupEnabled, deliveryEnabled, serviceType: null } });
+    const wrapper = mount(VtServiceChoiceCard, { props: { storeName: 'Maple Grove', pickupEnabled, deliveryEnabled, serviceType: null } });
     expect(wrapper.find('.card-header').text()).toBe('Select Pickup or Delivery');
     expect(wrapper.findAll('.item-title').map((title) => title.text())).toEqual(offered);
     expect(wrapper.findAll('input:checked')).toHaveLength(0);
@@ -40,7 +40,7 @@ const ADDRESS = {
 
 function storedCard(fields: Partial<ReturnType<typeof initialServiceState>>) {
   const state = reactive({ ...initialServiceState(), serviceType: 'delivery' as const, ...fields });
-  return mount(StoredAddressCard, { props: { state }, global: { stubs: { f7Preloader: SPINNER } } });
+  return mount(VtStoredAddressCard, { props: { state }, global: { stubs: { f7Preloader: SPINNER } } });
 }
 
 describe('the stored-address card', () => {

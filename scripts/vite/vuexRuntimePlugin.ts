@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * the component runtime's two functions from the screens' code once it has loaded: the launch's
  * first part then holds Vue's reactivity but not its component runtime.
  */
-const RUNTIME = fileURLToPath(new URL('../src/store/vuexRuntime.ts', import.meta.url));
+const RUNTIME = fileURLToPath(new URL('../../src/store/vuexRuntime.ts', import.meta.url));
 
 export function isStoreLibrary(importer: string | undefined): boolean {
   return importer !== undefined && /[\\/]node_modules[\\/]vuex[\\/]/.test(importer);

@@ -1,5 +1,5 @@
 // Renders the aisle pictures (drawn as SVG in art/category-buttons/) to the JPEG files the aisle
-// grid shows, with the system's Chromium: `node scripts/render-aisle-pictures.mjs`.
+// grid shows, with the system's Chromium: `node scripts/art/render-aisle-pictures.mjs`.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 

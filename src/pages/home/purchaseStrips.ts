@@ -4,9 +4,9 @@
  * any answer still on its way, so one customer's purchases never show for the next.
  */
 import { shallowRef, type ShallowRef } from 'vue';
-import type { Product } from '../api/Product';
-import type { LocationId } from '../api/VantryApi';
-import { purchasedProducts } from '../api/purchasedProducts';
+import type { Product } from '../../api/Product';
+import type { LocationId } from '../../api/VantryApi';
+import { purchasedProducts } from '../../api/purchasedProducts';
 
 export const PRIOR_PURCHASED_LIMIT = 101;
 export const MIGHT_BE_INTERESTED_LIMIT = 60;

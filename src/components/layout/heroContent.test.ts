@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { heroLogo, heroTitle, socialLinks } from './heroStore';
+import { heroLogo, heroTitle, socialLinks } from './heroContent';
 import { BUILD_STORE_LOGO } from '../../lib/storeInfoLocation';
 
 const store = {

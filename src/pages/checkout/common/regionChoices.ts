@@ -1,5 +1,5 @@
 /** The state and country choice lists of the address forms. */
-import type { RegionMap } from '../../constants';
+import type { RegionMap } from '../../../constants';
 
 export interface RegionChoice {
   code: string;

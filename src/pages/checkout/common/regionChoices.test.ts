@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '../../constants';
+import { constants } from '../../../constants';
 import { preselectedRegion, regionChoices } from './regionChoices';
 
 describe('the region choice lists', () => {

@@ -27,7 +27,7 @@ describe('the icon font subset of the app', () => {
 
   beforeAll(async () => {
     original = new Uint8Array(await readFile(join(fontsDir, 'Framework7Icons-Regular.ttf')));
-    const files = await appSourceFiles(join(import.meta.dirname, '..', 'src'));
+    const files = await appSourceFiles(join(import.meta.dirname, '..', '..', 'src'));
     subset = await subsetIconFont(original, await glyphNamesInFiles(files));
   });
 

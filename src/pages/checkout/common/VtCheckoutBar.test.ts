@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { NAVIGATION, type Navigation } from '../../navigation/mainView';
+import { NAVIGATION, type Navigation } from '../../../navigation/mainView';
 import VtCheckoutBar from './VtCheckoutBar.vue';
 
 function mountBar(selectedStep?: string | null) {

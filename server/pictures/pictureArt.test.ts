@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue } from './catalogue';
+import { buildCatalogue } from '../seed/catalogue';
 import { FALLBACK_ART, artNames, pictureTag, productArt, recipeArt } from './pictureArt';
 import { plainText } from './pictures';
-import { BRANDS } from './products-data';
-import type { SeedCategory } from './types';
+import { BRANDS } from '../seed/products-data';
+import type { SeedCategory } from '../seed/types';
 import art from './picture-art.json' with { type: 'json' };
 
 describe('the drawing of a product', () => {

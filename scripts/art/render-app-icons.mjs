@@ -1,5 +1,5 @@
 // Renders the app's icon (art/app-icon.svg) to the PNG files the web app manifest, the home
-// screen and the Android project name, with the system's Chromium: `node scripts/render-app-icons.mjs`.
+// screen and the Android project name, with the system's Chromium: `node scripts/art/render-app-icons.mjs`.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';

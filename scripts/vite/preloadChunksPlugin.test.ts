@@ -56,7 +56,7 @@ describe('chunks preloaded from the start page', () => {
 describe('the start page list', () => {
   it('is found by the app under the id the build writes it with', async () => {
     const { PRELOAD_LIST_ID } = await import('./preloadChunksPlugin');
-    const app = await import('../src/app/preloadChunks');
+    const app = await import('../../src/app/preloadChunks');
     expect(app.PRELOAD_LIST_ID).toBe(PRELOAD_LIST_ID);
   });
 });

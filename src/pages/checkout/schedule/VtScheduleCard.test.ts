@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import dayjs from '../../../lib/dayjs';
-import ScheduleCard from './ScheduleCard.vue';
+import VtScheduleCard from './VtScheduleCard.vue';
 import { initialScheduleState } from './scheduleActions';
 import { requestedInstants, withAnsweredDay, type ScheduleDay } from './scheduleDays';
 
@@ -21,7 +21,7 @@ function fiveDays(): ScheduleDay[] {
 
 function card(schedulesLoaded: number, serviceType: 'pickup' | 'delivery' = 'pickup', selectedSlot: string | null = null) {
   const state = reactive({ ...initialScheduleState(), preScheduleLoaded: true, schedulesLoaded, days: fiveDays(), selectedSlot });
-  return mount(ScheduleCard, { props: { serviceLabel: 'Grocery Pick Up', serviceType, state }, global: { stubs: { f7Preloader: SPINNER } } });
+  return mount(VtScheduleCard, { props: { serviceLabel: 'Grocery Pick Up', serviceType, state }, global: { stubs: { f7Preloader: SPINNER } } });
 }
 
 describe('the schedule card', () => {
