@@ -1,5 +1,6 @@
 // Throughput and p99 latency of the stand-in grocer server, beside Fastify's own hello-world
-// route measured in the same run: once on the seeded catalogue, once on 50,000 products.
+// route measured in the same run: once on the seeded catalogue, once on 50,000 products. Product
+// search runs twice, for words as the catalogue writes them and for words typed with a slip.
 // Run: npx tsx bench/server.mjs   (BENCH_SECONDS=5 BENCH_CONNECTIONS=10 by default)
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
@@ -13,6 +14,12 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const API = '/mobileapp/api/v2/';
+// What shoppers type: words the catalogue holds, and the same kind of words with a slip of the
+// keys (a letter missed, added, changed or two swapped), a plural or a misspelt second word.
+const SEARCHES = {
+  exact: ['milk', 'apples', 'peanut butter', 'bread', 'chicken', 'orange juice', 'cheese', 'coffee', 'frozen pizza', 'yogurt'],
+  typos: ['mlk', 'chese', 'bananna', 'whole mlk', 'chiken brest', 'yoghurt', 'strawbery', 'peanut buter', 'cofee', 'piza', 'tomatos', 'orange jiuce', 'chocolat', 'loaves', 'xqzvw'],
+};
 
 function measure(url, options = {}) {
   return new Promise((resolve, reject) => {
@@ -23,7 +30,7 @@ function measure(url, options = {}) {
 function line(catalogue, name, result) {
   const errors = result.non2xx + result.errors;
   console.log(
-    `${catalogue.padEnd(16)} ${name.padEnd(20)} ${String(Math.round(result.requests.average)).padStart(7)} req/s   p99 ${String(result.latency.p99).padStart(4)} ms` +
+    `${catalogue.padEnd(16)} ${name.padEnd(20)} ${String(Math.round(result.requests.average)).padStart(7)} req/s   p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms` +
       (errors ? `   (${errors} failed)` : ''),
   );
   return result.requests.average;
@@ -64,32 +71,32 @@ async function run(label, productCount) {
   await hello.close();
 
   const catRps = line(label, 'category products', await measure(base + API + `location/1/category/${aisle}/products?o=0&l=20`, { headers }));
-  line(
-    label,
-    'search',
-    await measure(base, {
-      headers,
-      requests: ['milk', 'apples', 'peanut butter', 'bread', 'chicken', 'orange juice', 'cheese', 'coffee'].map((q) => ({
-        method: 'GET',
-        path: API + `location/1/products/search?q=${encodeURIComponent(q)}&o=0&l=20`,
-      })),
-    }),
-  );
-  // The same searches without the answer cache, run back to back in-process: what a search costs
-  // the first time it is asked.
-  const queries = ['milk', 'apples', 'peanut butter', 'bread', 'chicken', 'orange juice', 'cheese', 'coffee', 'frozen pizza', 'yogurt'];
-  const times = [];
-  const until = Date.now() + SECONDS * 1000;
-  for (let i = 0; Date.now() < until; i++) {
-    const t0 = performance.now();
-    repos.search.products(1, queries[i % queries.length], 0, 20);
-    times.push(performance.now() - t0);
+  for (const [set, queries] of Object.entries(SEARCHES)) {
+    // Warm: through HTTP, the answers kept after their first asking.
+    line(
+      label,
+      `search ${set}`,
+      await measure(base, {
+        headers,
+        requests: queries.map((q) => ({ method: 'GET', path: API + `location/1/products/search?q=${encodeURIComponent(q)}&o=0&l=20` })),
+      }),
+    );
+    // Cold: the same searches without the answer cache, run back to back in-process: what a
+    // search costs the first time it is asked.
+    const times = [];
+    const until = Date.now() + SECONDS * 1000;
+    for (let i = 0; Date.now() < until; i++) {
+      const t0 = performance.now();
+      repos.search.products(1, queries[i % queries.length], 0, Math.floor(i / queries.length) % 2 ? 20 : 128);
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    const at = (share) => times[Math.floor(times.length * share)].toFixed(1).padStart(4);
+    const total = times.reduce((a, b) => a + b, 0);
+    console.log(
+      `${label.padEnd(16)} ${`search ${set}, cold`.padEnd(20)} ${String(Math.round((times.length * 1000) / total)).padStart(7)} q/s     p50 ${at(0.5)} ms   p99 ${at(0.99)} ms   (budget 10 ms; one query at a time, no HTTP, pages of 20 and 128)`,
+    );
   }
-  times.sort((a, b) => a - b);
-  const total = times.reduce((a, b) => a + b, 0);
-  console.log(
-    `${label.padEnd(16)} ${'search, uncached'.padEnd(20)} ${String(Math.round((times.length * 1000) / total)).padStart(7)} q/s     p99 ${times[Math.floor(times.length * 0.99)].toFixed(1).padStart(4)} ms   (one query at a time, no HTTP)`,
-  );
   line(
     label,
     'cart quantity change',

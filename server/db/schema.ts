@@ -222,6 +222,16 @@ const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN pickup_last_name TEXT;
   ALTER TABLE orders ADD COLUMN pickup_phone TEXT;
   `,
+  // The catalogue's words as written (the search tables keep only their stems), for matching a
+  // misspelt word to the words it may mean. Contentless: only the word list is kept.
+  `
+  CREATE VIRTUAL TABLE product_words USING fts5(words, content = '', detail = 'none', tokenize = 'unicode61');
+  CREATE VIRTUAL TABLE product_words_vocab USING fts5vocab(product_words, 'row');
+  INSERT INTO product_words (rowid, words) SELECT rowid, name || ' ' || categories FROM product_search;
+  CREATE VIRTUAL TABLE recipe_words USING fts5(words, content = '', detail = 'none', tokenize = 'unicode61');
+  CREATE VIRTUAL TABLE recipe_words_vocab USING fts5vocab(recipe_words, 'row');
+  INSERT INTO recipe_words (rowid, words) SELECT rowid, label || ' ' || foods FROM recipe_search;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { PRODUCT_COLUMNS, type ProductRow } from './catalogueRepo';
-import { ftsQuery, searchTerms } from './searchQuery';
+import { ftsQuery, searchTerms, termQuery } from './searchQuery';
+import { wordList, type CatalogueWord, type WordList } from './searchWords';
 
 export interface RecipeRow {
   id: number;
@@ -20,6 +21,49 @@ export interface ProductSearchResult {
 
 // Name matches weigh more than aisle names (the bm25 weights above), so "milk" puts milk before milk chocolate.
 
+/**
+ * The order of a looser search: the rows matching the most terms first, and among as many terms
+ * the order of the ranking. `matches` holds each term's matching rows; `ranked`, every row
+ * matching any term, best first.
+ */
+export function byTermsMatched(matches: ReadonlyArray<readonly number[]>, ranked: readonly number[]): number[] {
+  const count = new Map<number, number>();
+  for (const rows of matches) for (const id of new Set(rows)) count.set(id, (count.get(id) ?? 0) + 1);
+  const tiers: number[][] = Array.from({ length: matches.length + 1 }, () => []);
+  for (const id of ranked) {
+    const n = count.get(id);
+    if (n !== undefined) tiers[n].push(id);
+  }
+  return tiers.reverse().flat();
+}
+
+/** The catalogue's words, read from the index once it has them (it never changes after seeding). */
+function catalogueWords(read: () => CatalogueWord[]): () => WordList {
+  let list: WordList | undefined;
+  return () => {
+    if (list) return list;
+    const words = read();
+    const loaded = wordList(words);
+    if (words.length > 0) list = loaded;
+    return loaded;
+  };
+}
+
+/**
+ * Each term of a query that found nothing as a whole, widened to the words it may mean: its other
+ * English forms, and when it finds nothing by itself, the catalogue's words a slip away. A term
+ * that means nothing the catalogue holds drops out.
+ */
+function widenedTerms(terms: string[], words: WordList, findsAny: (match: string) => boolean): string[] {
+  return terms.flatMap((term) => {
+    const asTyped = findsAny(ftsQuery([term], 'and'));
+    const meanings = new Set([...words.formsOf(term), ...(asTyped ? [] : words.fixesFor(term))]);
+    return asTyped || meanings.size > 0 ? [termQuery(term, [...meanings])] : [];
+  });
+}
+
+const anyOf = (queries: string[]) => queries.map((m) => `(${m})`).join(' OR ');
+
 export function searchRepository(db: Database.Database) {
   const q = {
     /** The best-ranked matches, before the store's own filter: FTS5 ranks and cuts them in one pass. */
@@ -31,6 +75,20 @@ export function searchRepository(db: Database.Database) {
     productCount: db.prepare<[number, string], { count: number }>(`SELECT count(*) AS count
       FROM product_search m JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
       WHERE product_search MATCH ?`),
+    productMatches: db.prepare<[number, string], { rowid: number }>(`SELECT m.rowid
+      FROM product_search m JOIN store_products sp ON sp.store_id = ? AND sp.product_id = m.rowid AND sp.available = 1
+      WHERE product_search MATCH ?`),
+    allRanked: db.prepare<[string], { rowid: number }>(`SELECT rowid FROM product_search
+      WHERE product_search MATCH ? AND rank MATCH 'bm25(10.0, 3.0)' ORDER BY rank`),
+    anyProduct: db.prepare<[string], { found: number }>('SELECT 1 AS found FROM product_search WHERE product_search MATCH ? LIMIT 1'),
+    productWords: db.prepare<[], CatalogueWord>('SELECT term, doc FROM product_words_vocab'),
+    recipeMatches: db.prepare<[string], { rowid: number }>('SELECT rowid FROM recipe_search WHERE recipe_search MATCH ?'),
+    recipesRanked: db.prepare<[string], { rowid: number }>(`SELECT r.id AS rowid FROM recipe_search m JOIN recipes r ON r.id = m.rowid
+      WHERE recipe_search MATCH ? ORDER BY bm25(recipe_search, 5.0, 1.0), r.label`),
+    recipesByIds: db.prepare<[string], RecipeRow>(`SELECT id, key, label, source, url, yield, calories, ingredients
+      FROM recipes WHERE id IN (SELECT value FROM json_each(?))`),
+    anyRecipe: db.prepare<[string], { found: number }>('SELECT 1 AS found FROM recipe_search WHERE recipe_search MATCH ? LIMIT 1'),
+    recipeWords: db.prepare<[], CatalogueWord>('SELECT term, doc FROM recipe_words_vocab'),
     recipes: db.prepare<[string, number, number], RecipeRow>(`SELECT r.id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.ingredients
       FROM recipe_search m JOIN recipes r ON r.id = m.rowid
       WHERE recipe_search MATCH ? ORDER BY bm25(recipe_search, 5.0, 1.0), r.label LIMIT ? OFFSET ?`),
@@ -64,26 +122,52 @@ export function searchRepository(db: Database.Database) {
     }
   }
 
+  const productWords = catalogueWords(() => q.productWords.all());
+  const recipeWords = catalogueWords(() => q.recipeWords.all());
+  const findsProduct = (match: string) => q.anyProduct.get(match) !== undefined;
+  const findsRecipe = (match: string) => q.anyRecipe.get(match) !== undefined;
+
+  /** The products matching the most widened terms first; the total counts every one matching any. */
+  function productsLoosely(storeId: number, terms: string[], offset: number, limit: number): ProductSearchResult {
+    const widened = widenedTerms(terms, productWords(), findsProduct);
+    if (widened.length === 0) return { rows: [], total: 0 };
+    const matches = widened.map((m) => q.productMatches.all(storeId, m).map((r) => r.rowid));
+    const ranked = q.allRanked.all(anyOf(widened)).map((r) => r.rowid);
+    const ordered = byTermsMatched(matches, ranked);
+    const ids = ordered.slice(offset, offset + limit);
+    const byId = new Map(q.products.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
+    return { rows: ids.flatMap((id) => byId.get(id) ?? []), total: ordered.length };
+  }
+
   return {
-    /** Every term must match; when nothing does, products matching any term are offered instead. */
+    /**
+     * Every term must match as typed (by its beginning); when no product matches them all, each
+     * term is widened to its other forms and, if it finds nothing, to the catalogue's words a slip
+     * away, and products are ranked by how many terms they match.
+     */
     products(storeId: number, text: string, offset: number, limit: number): ProductSearchResult {
       const terms = searchTerms(text);
       if (terms.length === 0) return { rows: [], total: 0 };
       const strict = productsFor(storeId, ftsQuery(terms, 'and'), offset, limit);
-      if (strict.total > 0 || terms.length === 1) return strict;
-      return productsFor(storeId, ftsQuery(terms, 'or'), offset, limit);
+      if (strict.total > 0) return strict;
+      return productsLoosely(storeId, terms, offset, limit);
     },
     /**
      * An empty query browses every recipe by name; a query with no letter or digit in it ("?", an
-     * emoji, spaces) finds nothing, as for products.
+     * emoji, spaces) finds nothing, as for products. Otherwise recipes are found as products are.
      */
     recipes(text: string, offset: number, limit: number): RecipeRow[] {
       if (text === '') return q.allRecipes.all(limit, offset);
       const terms = searchTerms(text);
       if (terms.length === 0) return [];
-      const strict = q.recipes.all(ftsQuery(terms, 'and'), limit, offset);
-      if (strict.length > 0 || terms.length === 1) return strict;
-      return q.recipes.all(ftsQuery(terms, 'or'), limit, offset);
+      const strict = ftsQuery(terms, 'and');
+      if (findsRecipe(strict)) return q.recipes.all(strict, limit, offset);
+      const widened = widenedTerms(terms, recipeWords(), findsRecipe);
+      if (widened.length === 0) return [];
+      const matches = widened.map((m) => q.recipeMatches.all(m).map((r) => r.rowid));
+      const ids = byTermsMatched(matches, q.recipesRanked.all(anyOf(widened)).map((r) => r.rowid)).slice(offset, offset + limit);
+      const byId = new Map(q.recipesByIds.all(JSON.stringify(ids)).map((r) => [r.id, r]));
+      return ids.flatMap((id) => byId.get(id) ?? []);
     },
     recipeByKey: (key: string): RecipeRow | undefined => q.recipeByKey.get(key),
     relatedRecipes: (productId: number): RecipeRow[] => q.relatedRecipes.all(productId),

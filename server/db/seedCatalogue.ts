@@ -80,6 +80,7 @@ function insertProducts(db: Database.Database, catalogue: SeedCatalogue, categor
       @manufacturer, @ingredients, @directions, @indications, @warning, @nutrition, @pictureHue, @pictureLabel, @taxClass)`);
   const inCategory = db.prepare('INSERT OR IGNORE INTO product_categories (category_key, product_id, sort_name) VALUES (?, ?, ?)');
   const searchRow = db.prepare('INSERT INTO product_search (rowid, name, categories) VALUES (?, ?, ?)');
+  const wordsRow = db.prepare('INSERT INTO product_words (rowid, words) VALUES (?, ?)');
   const food = db.prepare('INSERT OR IGNORE INTO product_foods (food, product_id) VALUES (?, ?)');
   const ids = new Map<string, number>();
   catalogue.products.forEach((p: SeedProduct, i) => {
@@ -113,7 +114,9 @@ function insertProducts(db: Database.Database, catalogue: SeedCatalogue, categor
     });
     const sortName = p.name.toLowerCase();
     for (const c of categories) inCategory.run(c.vantry_category_key, id, sortName);
-    searchRow.run(id, p.name, categories.map((c) => c.product_category_name).join(' '));
+    const aisles = categories.map((c) => c.product_category_name).join(' ');
+    searchRow.run(id, p.name, aisles);
+    wordsRow.run(id, `${p.name} ${aisles}`);
     for (const f of p.foods) food.run(f.toLowerCase(), id);
   });
   return ids;
@@ -145,10 +148,14 @@ function insertRelations(db: Database.Database, catalogue: SeedCatalogue, ids: M
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const related = db.prepare('INSERT OR IGNORE INTO recipe_products (product_id, recipe_id) VALUES (?, ?)');
   const search = db.prepare('INSERT INTO recipe_search (rowid, label, foods) VALUES (?, ?, ?)');
+  const words = db.prepare('INSERT INTO recipe_words (rowid, words) VALUES (?, ?)');
   catalogue.recipes.forEach((r, i) => {
     const id = i + 1;
     recipe.run(id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.picture.hue, r.picture.label, JSON.stringify(r.ingredients));
-    search.run(id, r.label.replace(/&amp;/g, '&'), [...r.ingredients.map((g) => g.food), ...(r.searchWords ?? [])].join(' '));
+    const label = r.label.replace(/&amp;/g, '&');
+    const foods = [...r.ingredients.map((g) => g.food), ...(r.searchWords ?? [])].join(' ');
+    search.run(id, label, foods);
+    words.run(id, `${label} ${foods}`);
     for (const key of r.relatedProducts) {
       const productId = ids.get(key);
       if (productId !== undefined) related.run(productId, id);
