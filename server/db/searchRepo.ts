@@ -21,17 +21,26 @@ export interface ProductSearchResult {
 
 // Name matches weigh more than aisle names (the bm25 weights above), so "milk" puts milk before milk chocolate.
 
+/** The rows one widened term matches, and whether the term was found as typed (not by a fix). */
+export interface TermMatches {
+  rows: readonly number[];
+  asTyped: boolean;
+}
+
 /**
- * The order of a looser search: the rows matching the most terms first, and among as many terms
- * the order of the ranking. `matches` holds each term's matching rows; `ranked`, every row
- * matching any term, best first.
+ * The order of a looser search: the rows matching the most terms first; among as many, those
+ * matching more terms as typed; then the order of the ranking. `ranked` holds every row matching
+ * any term, best first.
  */
-export function byTermsMatched(matches: ReadonlyArray<readonly number[]>, ranked: readonly number[]): number[] {
-  const count = new Map<number, number>();
-  for (const rows of matches) for (const id of new Set(rows)) count.set(id, (count.get(id) ?? 0) + 1);
-  const tiers: number[][] = Array.from({ length: matches.length + 1 }, () => []);
+export function byTermsMatched(matches: readonly TermMatches[], ranked: readonly number[]): number[] {
+  const weight = matches.length + 1;
+  const score = new Map<number, number>();
+  for (const { rows, asTyped } of matches) {
+    for (const id of new Set(rows)) score.set(id, (score.get(id) ?? 0) + weight + (asTyped ? 1 : 0));
+  }
+  const tiers: number[][] = Array.from({ length: weight * weight }, () => []);
   for (const id of ranked) {
-    const n = count.get(id);
+    const n = score.get(id);
     if (n !== undefined) tiers[n].push(id);
   }
   return tiers.reverse().flat();
@@ -54,15 +63,15 @@ function catalogueWords(read: () => CatalogueWord[]): () => WordList {
  * English forms, and when it finds nothing by itself, the catalogue's words a slip away. A term
  * that means nothing the catalogue holds drops out.
  */
-function widenedTerms(terms: string[], words: WordList, findsAny: (match: string) => boolean): string[] {
+function widenedTerms(terms: string[], words: WordList, findsAny: (match: string) => boolean): Array<{ match: string; asTyped: boolean }> {
   return terms.flatMap((term) => {
     const asTyped = findsAny(ftsQuery([term], 'and'));
     const meanings = new Set([...words.formsOf(term), ...(asTyped ? [] : words.fixesFor(term))]);
-    return asTyped || meanings.size > 0 ? [termQuery(term, [...meanings])] : [];
+    return asTyped || meanings.size > 0 ? [{ match: termQuery(term, [...meanings]), asTyped }] : [];
   });
 }
 
-const anyOf = (queries: string[]) => queries.map((m) => `(${m})`).join(' OR ');
+const anyOf = (terms: Array<{ match: string }>) => terms.map((t) => `(${t.match})`).join(' OR ');
 
 export function searchRepository(db: Database.Database) {
   const q = {
@@ -131,7 +140,14 @@ export function searchRepository(db: Database.Database) {
   function productsLoosely(storeId: number, terms: string[], offset: number, limit: number): ProductSearchResult {
     const widened = widenedTerms(terms, productWords(), findsProduct);
     if (widened.length === 0) return { rows: [], total: 0 };
-    const matches = widened.map((m) => q.productMatches.all(storeId, m).map((r) => r.rowid));
+    if (widened.length === 1) return productsFor(storeId, widened[0].match, offset, limit);
+    // A page among the products matching every term is ranked as a strict search would rank it;
+    // only a page reaching past them needs every product counted term by term.
+    const total = q.productCount.get(storeId, anyOf(widened))?.count ?? 0;
+    const everyTerm = widened.map((t) => `(${t.match})`).join(' AND ');
+    const complete = productsFor(storeId, everyTerm, offset, limit);
+    if (complete.total >= offset + limit) return { rows: complete.rows, total };
+    const matches = widened.map((t) => ({ rows: q.productMatches.all(storeId, t.match).map((r) => r.rowid), asTyped: t.asTyped }));
     const ranked = q.allRanked.all(anyOf(widened)).map((r) => r.rowid);
     const ordered = byTermsMatched(matches, ranked);
     const ids = ordered.slice(offset, offset + limit);
@@ -164,7 +180,7 @@ export function searchRepository(db: Database.Database) {
       if (findsRecipe(strict)) return q.recipes.all(strict, limit, offset);
       const widened = widenedTerms(terms, recipeWords(), findsRecipe);
       if (widened.length === 0) return [];
-      const matches = widened.map((m) => q.recipeMatches.all(m).map((r) => r.rowid));
+      const matches = widened.map((t) => ({ rows: q.recipeMatches.all(t.match).map((r) => r.rowid), asTyped: t.asTyped }));
       const ids = byTermsMatched(matches, q.recipesRanked.all(anyOf(widened)).map((r) => r.rowid)).slice(offset, offset + limit);
       const byId = new Map(q.recipesByIds.all(JSON.stringify(ids)).map((r) => [r.id, r]));
       return ids.flatMap((id) => byId.get(id) ?? []);

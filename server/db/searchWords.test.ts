@@ -95,13 +95,16 @@ describe('the catalogue words a typed word may mean', () => {
 });
 
 describe('ranking by how many terms a row matches', () => {
-  it('puts rows matching every term first, then fewer, each tier in ranked order', () => {
-    const ranked = [5, 1, 4, 2, 3, 6];
-    expect(byTermsMatched([[1, 2, 3], [2, 3, 4], [3, 5]], ranked)).toEqual([3, 2, 5, 1, 4]);
-  });
+  const typed = (rows: number[]) => ({ rows, asTyped: true });
+  const fixed = (rows: number[]) => ({ rows, asTyped: false });
 
-  it('counts a row once per term and leaves out rows no term matched', () => {
-    expect(byTermsMatched([[1, 1], [2]], [2, 1, 9])).toEqual([2, 1]);
-    expect(byTermsMatched([], [1])).toEqual([]);
+  it.each([
+    ['every term first, then fewer, each tier in ranked order', [typed([1, 2, 3]), typed([2, 3, 4]), typed([3, 5])], [5, 1, 4, 2, 3, 6], [3, 2, 5, 1, 4]],
+    ['among as many terms, more of them as typed first', [typed([1, 2]), fixed([3, 4])], [4, 3, 2, 1], [2, 1, 4, 3]],
+    ['more terms before more as typed', [typed([1]), fixed([2]), fixed([2])], [1, 2], [2, 1]],
+    ['a row once per term, none that no term matched', [typed([1, 1]), typed([2])], [2, 1, 9], [2, 1]],
+    ['nothing for no terms', [], [1], []],
+  ])('%s', (_what, matches, ranked, order) => {
+    expect(byTermsMatched(matches, ranked)).toEqual(order);
   });
 });
