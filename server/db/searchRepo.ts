@@ -133,6 +133,9 @@ export function searchRepository(db: Database.Database) {
 
   const productWords = catalogueWords(() => q.productWords.all());
   const recipeWords = catalogueWords(() => q.recipeWords.all());
+  // Read now rather than in the first search that needs them (12 ms at 50,000 products).
+  productWords();
+  recipeWords();
   const findsProduct = (match: string) => q.anyProduct.get(match) !== undefined;
   const findsRecipe = (match: string) => q.anyRecipe.get(match) !== undefined;
 

@@ -247,9 +247,10 @@ describe('recipe search that forgives a slip', () => {
 
 /**
  * Queries made from the seeded catalogue's own names, each with the product it should find: the
- * one the word, spelt right, finds first. Each word gets a slip of every kind in its middle (a
- * letter missed, added, changed, or swapped with its neighbour); long words get two slips; words
- * are asked in their other number; pairs of words get a slip in the second.
+ * one the word, spelt right, finds first. Each word gets a slip of every kind (a letter missed,
+ * added, changed, or swapped with its neighbour), at a place that moves along the word from one
+ * word to the next; long words get two slips; words
+ * are asked in their other number; pairs of words get a slip in one of them.
  */
 describe('a labelled set of slips from the catalogue', () => {
   const names = () => (db.prepare('SELECT name FROM products ORDER BY id').all() as Array<{ name: string }>).map((r) => r.name.toLowerCase());
@@ -277,9 +278,10 @@ describe('a labelled set of slips from the catalogue', () => {
       const finds = await firstKey(right);
       if (finds && query !== right) set.push({ kind, query, finds });
     };
-    for (const word of spread(words.filter((w) => w.length >= 5), 40)) {
-      let at = Math.floor(word.length / 2);
-      if (word[at] === word[at - 1]) at += 1;
+    for (const [i, word] of spread(words.filter((w) => w.length >= 5), 40).entries()) {
+      // Anywhere but the first letter, moving along the word from one word to the next.
+      let at = 1 + (i % (word.length - 1));
+      if (word[at] === word[at - 1]) at = at > 1 ? at - 1 : at + 1;
       for (const [kind, slip] of Object.entries(SLIPS)) await add(`one slip: ${kind}`, word, slip(word, at));
     }
     for (const word of spread(words.filter((w) => w.length >= 8), 25)) {
@@ -288,10 +290,11 @@ describe('a labelled set of slips from the catalogue', () => {
     for (const word of spread(words.filter((w) => !w.endsWith('ss')), 25)) {
       await add('the other number', word, word.endsWith('s') ? word.slice(0, -1) : `${word}s`);
     }
-    const pairs = [...new Set(names().flatMap((n) => wordsOf(n).flatMap((w, i, all) => (i > 0 && w.length >= 5 ? [`${all[i - 1]} ${w}`] : []))))].sort();
-    for (const pair of spread(pairs, 25)) {
+    const pairs = [...new Set(names().flatMap((n) => wordsOf(n).flatMap((w, i, all) => (i > 0 ? [`${all[i - 1]} ${w}`] : []))))].sort();
+    for (const [i, pair] of spread(pairs, 30).entries()) {
       const [a, b] = pair.split(' ');
-      await add('two words, a slip in the second', pair, `${a} ${SLIPS.swapped(b, Math.floor(b.length / 2))}`);
+      const slipped = (w: string) => SLIPS.swapped(w, Math.floor(w.length / 2));
+      await add('two words, a slip in one', pair, i % 2 ? `${slipped(a)} ${b}` : `${a} ${slipped(b)}`);
     }
     return set;
   }
