@@ -119,14 +119,19 @@ export function searchRepository(db: Database.Database) {
    * store lacks few products, so a generous cut of the ranking holds the page; when it does not,
    * the cut grows until it does or the ranking runs out.
    */
+  /** The products of these ids that the store offers, in the ids' order. */
+  function offeredInOrder(storeId: number, ids: readonly number[]): ProductRow[] {
+    const byId = new Map(q.products.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
   function productsFor(storeId: number, match: string, offset: number, limit: number): ProductSearchResult {
     const total = q.productCount.get(storeId, match)?.count ?? 0;
     if (total <= offset) return { rows: [], total };
     const wanted = offset + limit;
     for (let cut = wanted * 2 + 20; ; cut *= 4) {
       const ids = q.ranked.all(match, cut).map((r) => r.rowid);
-      const byId = new Map(q.products.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
-      const inStore = ids.flatMap((id) => byId.get(id) ?? []);
+      const inStore = offeredInOrder(storeId, ids);
       if (inStore.length >= wanted || ids.length < cut) return { rows: inStore.slice(offset, wanted), total };
     }
   }
@@ -153,9 +158,7 @@ export function searchRepository(db: Database.Database) {
     const matches = widened.map((t) => ({ rows: q.productMatches.all(storeId, t.match).map((r) => r.rowid), asTyped: t.asTyped }));
     const ranked = q.allRanked.all(anyOf(widened)).map((r) => r.rowid);
     const ordered = byTermsMatched(matches, ranked);
-    const ids = ordered.slice(offset, offset + limit);
-    const byId = new Map(q.products.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
-    return { rows: ids.flatMap((id) => byId.get(id) ?? []), total: ordered.length };
+    return { rows: offeredInOrder(storeId, ordered.slice(offset, offset + limit)), total: ordered.length };
   }
 
   return {
