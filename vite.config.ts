@@ -38,5 +38,8 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
   },
+  // The store library is served as it stands, not pre-bundled, so that the dev server also points
+  // its imports from Vue at src/store/vuexRuntime.ts, as the build does.
+  optimizeDeps: { exclude: ['vuex'] },
   server: { port: 5173 },
 });

@@ -3,7 +3,7 @@ import { vuexRuntimePlugin } from './vuexRuntimePlugin';
 
 type ResolveId = (source: string, importer: string | undefined) => string | null;
 
-describe("the store library's imports from Vue, in a build", () => {
+describe("the store library's imports from Vue, in the build and the dev server", () => {
   const resolveId = vuexRuntimePlugin().resolveId as unknown as ResolveId;
 
   it.each([

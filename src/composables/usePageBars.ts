@@ -8,12 +8,11 @@ import { onBeforeUnmount, watch } from 'vue';
 import { onPageEvents } from './pageEvents';
 import { useRootMethods } from '../app/rootInstance';
 import { useAppStore } from '../store/facade';
+import type { SearchMode } from '../store/navbar';
 import type { ToolbarIcon } from '../store/toolbar';
 
 /** A value, or a getter read again whenever what it depends on changes; undefined from a getter writes nothing. */
 export type BarValue<T> = T | (() => T | undefined);
-
-export type SearchMode = 'PRODUCTS' | 'RECIPES';
 
 interface BarFields {
   toolbar: ToolbarIcon;

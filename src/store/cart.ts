@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import { makeProductInCart, productInCartByKey, type Product, type ProductInCart } from '../api/Product';
 import type { LocationId } from '../api/VantryApi';
+import { ask } from '../api/ask';
 import type { CartAnswer, SetProductQtyBody } from '../api/wire';
 import { linesTotal } from './cartMoney';
 import { applyCartAnswer, isCartAnswer, readAmount } from './cartAnswer';
@@ -131,29 +132,19 @@ export function createCartModule(
       cartVoucherResult: (s) => s.voucherResult,
     },
     actions: {
-      populateCart({ commit }, p: { physicalLocationId: LocationId }) {
+      async populateCart({ commit }, p: { physicalLocationId: LocationId }) {
         const cartKey = deps.storage.getItem(CART_KEY_STORAGE_KEY) ?? NEW_CART_KEY;
         const ticket = sync.beginLoad(p.physicalLocationId);
-        return new Promise<void>((resolve, reject) => {
-          deps.api.getCart(
-            p.physicalLocationId,
-            cartKey,
-            (response) => {
-              if (!sync.loadAnswered(ticket)) {
-                resolve();
-              } else if (!isCartAnswer(response)) {
-                reject(new Error('The cart could not be read.'));
-              } else {
-                commit(RECEIVE_CART_FROM_API, { response, physicalLocationId: p.physicalLocationId });
-                resolve();
-              }
-            },
-            (failure) => {
-              sync.loadFailed(ticket);
-              reject(failure);
-            },
-          );
-        });
+        let response: CartAnswer;
+        try {
+          response = await ask<CartAnswer>((ok, fail) => deps.api.getCart(p.physicalLocationId, cartKey, ok, fail));
+        } catch (failure) {
+          sync.loadFailed(ticket);
+          throw failure;
+        }
+        if (!sync.loadAnswered(ticket)) return;
+        if (!isCartAnswer(response)) throw new Error('The cart could not be read.');
+        commit(RECEIVE_CART_FROM_API, { response, physicalLocationId: p.physicalLocationId });
       },
       setQuantityProductInCart({ commit }, p: SetQuantityPayload) {
         if (!hasProductKey(p)) return invalid('A cart change needs a product key.');

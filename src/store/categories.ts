@@ -1,7 +1,8 @@
 import { markRaw } from 'vue';
 import type { Module } from 'vuex';
 import type { LocationId } from '../api/VantryApi';
-import type { CategoryNode } from '../api/wire';
+import { ask } from '../api/ask';
+import type { CategoryNode, CategoryTreeAnswer } from '../api/wire';
 import { indexCategoryTree, type IndexedCategory } from './categoryIndex';
 import type { StoreDeps } from './deps';
 
@@ -26,21 +27,10 @@ export function createCategoriesModule(deps: Pick<StoreDeps, 'api'>): Module<Cat
       getCategoryByKey: (s) => (key: string): IndexedCategory | undefined => s.index.get(key),
     },
     actions: {
-      populateRootCategoryTree({ commit }, p: { physicalLocationId: LocationId }) {
-        return new Promise<void>((resolve, reject) => {
-          deps.api.getCategoryTree(
-            p.physicalLocationId,
-            (answer) => {
-              if (!isCategoryNode(answer)) {
-                reject(new Error('The category tree could not be read.'));
-                return;
-              }
-              commit(RECEIVE_ROOT_CATEGORIES, { categories: answer });
-              resolve();
-            },
-            reject,
-          );
-        });
+      async populateRootCategoryTree({ commit }, p: { physicalLocationId: LocationId }) {
+        const answer = await ask<CategoryTreeAnswer>((ok, fail) => deps.api.getCategoryTree(p.physicalLocationId, ok, fail));
+        if (!isCategoryNode(answer)) throw new Error('The category tree could not be read.');
+        commit(RECEIVE_ROOT_CATEGORIES, { categories: answer });
       },
     },
     mutations: {

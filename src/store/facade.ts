@@ -31,8 +31,12 @@ export interface StoreGetters {
   // user
   userIsAuthenticated: boolean;
   authenticatedUser: AuthenticatedUser;
+  /** Who is signed in, one text per person; null for a guest. */
+  signedInCustomer: string | null;
   // locations
   selectedLocation: StoreLocation | null;
+  /** The chosen store's id, 0 before one is chosen. */
+  selectedLocationId: LocationId;
   allLocations: StoreLocation[];
   // categories
   /** An empty record until the selected store's tree has loaded. */

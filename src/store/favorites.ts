@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { LocationId } from '../api/VantryApi';
 import { convertApiProductToProductModel, type Product } from '../api/Product';
+import { ask } from '../api/ask';
 import type { ApiProduct, FavoritesAnswer } from '../api/wire';
 import type { StoreDeps } from './deps';
 
@@ -40,23 +41,11 @@ export function createFavoritesModule(deps: Pick<StoreDeps, 'api'>): Module<Favo
     },
     actions: {
       /** Rejects when the request fails or the answer lacks the products; the lists then stay. */
-      populateFavoritesFull({ commit }, p: { physicalLocationId: LocationId }) {
-        return new Promise<void>((resolve, reject) => {
-          deps.api.getFavorites(
-            true,
-            p.physicalLocationId,
-            (answer) => {
-              const favorites = readFavorites(answer);
-              if (!favorites) {
-                reject(new Error('The favourites could not be read.'));
-                return;
-              }
-              commit(RECEIVE_FAVORITES, favorites);
-              resolve();
-            },
-            reject,
-          );
-        });
+      async populateFavoritesFull({ commit }, p: { physicalLocationId: LocationId }) {
+        const answer = await ask<FavoritesAnswer>((ok, fail) => deps.api.getFavorites(true, p.physicalLocationId, ok, fail));
+        const favorites = readFavorites(answer);
+        if (!favorites) throw new Error('The favourites could not be read.');
+        commit(RECEIVE_FAVORITES, favorites);
       },
     },
     mutations: {

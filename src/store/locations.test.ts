@@ -67,6 +67,7 @@ describe('locations', () => {
     const { facade, loaded } = await loadStores([location(3), location(7)], preference);
     await loaded;
     expect(facade.getters.selectedLocation?.physical_location_id).toBe(3);
+    expect(facade.getters.selectedLocationId).toBe(3);
     expect(facade.getters.selectedLocation?.location_preference_stored).toBe(false);
   });
 
@@ -75,6 +76,7 @@ describe('locations', () => {
       const { facade, loaded } = await loadStores(answer);
       await expect(loaded).rejects.toThrow();
       expect(facade.getters.selectedLocation).toBeNull();
+      expect(facade.getters.selectedLocationId).toBe(0);
     }
   });
 

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { LocationId } from '../api/VantryApi';
-import type { LocationRecord } from '../api/wire';
+import { ask } from '../api/ask';
+import type { LocationRecord, LocationsAnswer } from '../api/wire';
 import type { StoreDeps } from './deps';
 import { sameLocationId } from './locationId';
 
@@ -47,24 +48,16 @@ export function createLocationsModule(deps: Pick<StoreDeps, 'api' | 'storage'>):
     state: (): LocationsState => ({ all: [], selectedLocation: null }),
     getters: {
       selectedLocation: (s) => s.selectedLocation,
+      /** The chosen store's id for a request; 0 before a store is chosen. */
+      selectedLocationId: (s): LocationId => s.selectedLocation?.physical_location_id ?? 0,
       allLocations: (s) => s.all,
     },
     actions: {
-      populateLocations({ commit, state }) {
-        return new Promise<void>((resolve, reject) => {
-          deps.api.getLocations(
-            (answer) => {
-              if (!Array.isArray(answer)) {
-                reject(new Error('The store list could not be read.'));
-                return;
-              }
-              commit(RECEIVE_LOCATIONS, { locations: answer.filter(isLocationRecord) });
-              if (state.selectedLocation === null) reject(new Error('The grocer has no store to choose.'));
-              else resolve();
-            },
-            reject,
-          );
-        });
+      async populateLocations({ commit, state }) {
+        const answer = await ask<LocationsAnswer>((ok, fail) => deps.api.getLocations(ok, fail));
+        if (!Array.isArray(answer)) throw new Error('The store list could not be read.');
+        commit(RECEIVE_LOCATIONS, { locations: answer.filter(isLocationRecord) });
+        if (state.selectedLocation === null) throw new Error('The grocer has no store to choose.');
       },
       setSelectedLocation({ commit, state }, p: { physicalLocationId: LocationId }) {
         const location = state.all.find((l) => sameLocationId(l.physical_location_id, p.physicalLocationId));

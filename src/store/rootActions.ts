@@ -1,4 +1,6 @@
 import type { ActionTree } from 'vuex';
+import { ask } from '../api/ask';
+import type { ProductByUpcAnswer } from '../api/wire';
 import type { BarcodeScanOptions } from '../shell/barcodeScanner';
 import type { StoreDeps } from './deps';
 import type { RootState } from './rootState';
@@ -56,18 +58,13 @@ export function createRootActions(deps: Pick<StoreDeps, 'api' | 'scanner'>): Act
       }
       const location = state.locations.selectedLocation;
       if (!location) throw new Error(NO_MATCH_TEXT);
-      return new Promise<string>((resolve, reject) => {
-        deps.api.getProductByUpc(
-          location.physical_location_id,
-          scan.text,
-          (answer) => {
-            const key = productKeyOf(answer);
-            if (key) resolve(key);
-            else reject(new Error(NO_MATCH_TEXT));
-          },
-          () => reject(new Error(NO_MATCH_TEXT)),
-        );
-      });
+      // A failed look-up reads to the customer as no match.
+      const answer = await ask<ProductByUpcAnswer>((ok, fail) => deps.api.getProductByUpc(location.physical_location_id, scan.text, ok, fail)).catch(
+        () => null,
+      );
+      const key = productKeyOf(answer);
+      if (!key) throw new Error(NO_MATCH_TEXT);
+      return key;
     },
 
     /** Keeps what both bars show for a screen path, so going back to it restores them. */

@@ -178,6 +178,7 @@ describe('signing in and out', () => {
     ];
     for (const [step, act, changes] of steps) {
       drop.mockClear();
+      const customerBefore = facade.getters.signedInCustomer;
       await facade.actions.checkoutMergeInfo({ orderInfo: { serviceType: 'delivery', pickupFirstName: 'Old', loyaltyAccountNumber: '77' } });
       await act();
       await settle();
@@ -185,6 +186,8 @@ describe('signing in and out', () => {
       expect({ step, dropped: drop.mock.calls.length, name: info.pickupFirstName, loyalty: info.loyaltyAccountNumber })
         .toEqual({ step, dropped: changes ? 1 : 0, name: changes ? null : 'Old', loyalty: changes ? null : '77' });
       expect(info.serviceType).toBe('delivery');
+      expect({ step, customerChanged: facade.getters.signedInCustomer !== customerBefore }).toEqual({ step, customerChanged: changes });
     }
+    expect(facade.getters.signedInCustomer).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex';
+import { ask } from '../api/ask';
 import type { AuthenticateAnswer } from '../api/wire';
 import { PERSONAL_CHECKOUT_FIELDS_CLEARED } from './checkout';
 import type { StoreDeps } from './deps';
@@ -51,8 +52,8 @@ export function signedInUserFromAnswer(answer: AuthenticateAnswer | null | undef
   };
 }
 
-/** Who is signed in, for telling whether a change of user took place. */
-function identity(s: UserState): string | null {
+/** Who is signed in, one text per person, for telling whether a change of customer took place; null for a guest. */
+export function signedInCustomer(s: Pick<UserState, 'userIsAuthenticated' | 'userEmail'>): string | null {
   return s.userIsAuthenticated ? 'user:' + (s.userEmail ?? '') : null;
 }
 
@@ -81,9 +82,9 @@ export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
 
   /** Runs a mutation of the signed-in user; a change of person drops what belonged to the last one. */
   function changeUser(s: UserState, change: () => void): void {
-    const before = identity(s);
+    const before = signedInCustomer(s);
     change();
-    if (identity(s) !== before) {
+    if (signedInCustomer(s) !== before) {
       deps.dropPreviouslyPurchasedAnswers();
       changedUsers++;
     }
@@ -100,6 +101,7 @@ export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
     getters: {
       userIsAuthenticated: (s) => s.userIsAuthenticated,
       authenticatedUser: (s): AuthenticatedUser => ({ email: s.userEmail, firstName: s.userFirstName, lastName: s.userLastName }),
+      signedInCustomer,
     },
     actions: {
       setUserAuthenticated(context, p: SetUserAuthenticatedPayload) {
@@ -115,9 +117,7 @@ export function createUserModule(deps: UserDeps): Module<UserState, unknown> {
         const email = deps.storage.getItem(USER_EMAIL_KEY);
         await credentialWrites;
         const token = await deps.credentials.get(USER_TOKEN_KEY).catch(() => null);
-        const answer = await new Promise<AuthenticateAnswer>((resolve, reject) => {
-          deps.api.authenticate(email, null, token, resolve, reject);
-        });
+        const answer = await ask<AuthenticateAnswer>((ok, fail) => deps.api.authenticate(email, null, token, ok, fail));
         const user = signedInUserFromAnswer(answer);
         if (user) await commitUserChange(context, USER_SET_AUTHENTICATED, user);
       },

@@ -4,7 +4,8 @@
  * `useStore`, and `watch`, behind `store.watch`) are handed over by the screens' code when it
  * has loaded (app/mountApp.ts). So the launch's first part, which holds the store and runs the
  * start-up requests, does not carry the component runtime, and arrives sooner.
- * (scripts/vite/vuexRuntimePlugin.ts points the store library here; tests and the dev server use Vue.)
+ * (scripts/vite/vuexRuntimePlugin.ts points the store library here in the build and the dev server;
+ * the unit tests use Vue's own functions.)
  */
 import type { inject as vueInject, watch as vueWatch } from 'vue';
 

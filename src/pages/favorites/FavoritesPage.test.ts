@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
+import { signedInCustomer } from '../../store/user';
 import { makeProduct, type Product } from '../../api/Product';
 import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
@@ -37,6 +38,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
     getters: {
       userIsAuthenticated: (s) => s.signedIn,
       authenticatedUser: (s) => ({ email: s.email, firstName: null, lastName: null }),
+      signedInCustomer: (s) => signedInCustomer({ userIsAuthenticated: s.signedIn, userEmail: s.email }),
       selectedLocation: () => ({ physical_location_id: 7 }),
       favoriteProductsFull: (s) => s.favorites,
     },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
+import { signedInCustomer } from '../../store/user';
 import { NAVIGATION } from '../../navigation/mainView';
 import { ROOT_METHODS } from '../../app/rootInstance';
 import HomePage from './HomePage.vue';
@@ -65,6 +66,7 @@ function makeStore(options: { ready?: boolean; user?: Partial<UserState> } = {})
       apiIsInitialized: (s) => s.ready,
       userIsAuthenticated: (s) => s.user.signedIn,
       authenticatedUser: (s) => ({ email: s.user.email, firstName: s.user.firstName, lastName: null }),
+      signedInCustomer: (s) => signedInCustomer({ userIsAuthenticated: s.user.signedIn, userEmail: s.user.email }),
       selectedLocation: () => ({ physical_location_id: 7, physical_location_name: 'Maple &amp; Main' }),
       allLocations: () => [],
     },

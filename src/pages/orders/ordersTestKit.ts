@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { createStore } from 'vuex';
 import { vi } from 'vitest';
 import type { IndexedCategory } from '../../store/categoryIndex';
+import { signedInCustomer } from '../../store/user';
 
 /** The framework's page, as a plain element: tests raise its coming into view themselves. */
 export const PageStub = defineComponent({
@@ -35,6 +36,7 @@ export function customerStore(options: { signedIn?: boolean; getCategoryByKey?: 
     getters: {
       userIsAuthenticated: (s) => s.signedIn,
       authenticatedUser: (s) => ({ email: s.email, firstName: null, lastName: null }),
+      signedInCustomer: (s) => signedInCustomer({ userIsAuthenticated: s.signedIn, userEmail: s.email }),
       getCategoryByKey: () => options.getCategoryByKey ?? (() => undefined),
     },
     mutations: {

@@ -1,6 +1,7 @@
 /** The payment screen's wiring to the server, the store and the shell. */
 import { reactive } from 'vue';
 import { VantryApi } from '../../../api/VantryApi';
+import { ask } from '../../../api/ask';
 import { debugLog } from '../../../api/debugLog';
 import type { PaymentMethodsAnswer, PrepareOrderAnswer, SetPaymentMethodAnswer } from '../../../api/wire';
 import type { AppStoreFacade } from '../../../store/facade';
@@ -19,12 +20,8 @@ export function newPaymentScreenState(store: AppStoreFacade): PaymentScreenState
   });
 }
 
-function locationId(store: AppStoreFacade): number | string {
-  return store.getters.selectedLocation?.physical_location_id ?? 0;
-}
-
 export function requestPaymentMethods(store: AppStoreFacade): Promise<PaymentMethodsAnswer> {
-  return new Promise((resolve, reject) => VantryApi.getPaymentMethods(locationId(store), resolve, reject));
+  return ask((ok, fail) => VantryApi.getPaymentMethods(store.getters.selectedLocationId, ok, fail));
 }
 
 export function paymentSubmissionDeps(
@@ -34,11 +31,11 @@ export function paymentSubmissionDeps(
   return {
     ...screen,
     mergeCheckout: (orderInfo) => store.actions.checkoutMergeInfo({ orderInfo }),
-    setPaymentMethod: (args) => new Promise<SetPaymentMethodAnswer>((resolve, reject) => VantryApi.setPaymentMethod(locationId(store), args, resolve, reject)),
-    populateCart: () => store.actions.populateCart({ physicalLocationId: locationId(store) }),
+    setPaymentMethod: (args) => ask<SetPaymentMethodAnswer>((ok, fail) => VantryApi.setPaymentMethod(store.getters.selectedLocationId, args, ok, fail)),
+    populateCart: () => store.actions.populateCart({ physicalLocationId: store.getters.selectedLocationId }),
     cartKey: () => store.getters.cartKey,
     prepareOrder: (cartKey) =>
-      new Promise<PrepareOrderAnswer>((resolve, reject) => VantryApi.prepareOrder(locationId(store), { cart_key: cartKey }, resolve, reject)),
+      ask<PrepareOrderAnswer>((ok, fail) => VantryApi.prepareOrder(store.getters.selectedLocationId, { cart_key: cartKey }, ok, fail)),
     debugLog,
   };
 }

@@ -1,5 +1,6 @@
 /** The review screen's wiring to the server, the store and the shell. */
 import { VantryApi } from '../../../api/VantryApi';
+import { ask } from '../../../api/ask';
 import { debugLog } from '../../../api/debugLog';
 import type { PromoCodeAnswer, SubmitOrderAnswer } from '../../../api/wire';
 import { showToast } from '../../../app/toast';
@@ -11,10 +12,6 @@ import { clientUserAgent, clientVersion } from './clientIdentification';
 import { ORDER_PLACED_TEXT, ORDER_PLACED_TOAST_MS, type OrderSubmissionDeps } from './orderSubmission';
 import type { PromoDeps } from './promoCodes';
 
-function locationId(store: AppStoreFacade): number | string {
-  return store.getters.selectedLocation?.physical_location_id ?? 0;
-}
-
 function showOrderPlaced(): void {
   showToast({ icon: iconFontGlyph('paperplane'), text: ORDER_PLACED_TEXT, closeTimeout: ORDER_PLACED_TOAST_MS });
 }
@@ -23,7 +20,7 @@ export function orderSubmissionDeps(
   store: AppStoreFacade,
   screen: Pick<OrderSubmissionDeps, 'navigate' | 'scrollToTop'>,
 ): OrderSubmissionDeps {
-  const populateCart = () => store.actions.populateCart({ physicalLocationId: locationId(store) });
+  const populateCart = () => store.actions.populateCart({ physicalLocationId: store.getters.selectedLocationId });
   return {
     ...screen,
     cartKey: () => store.getters.cartKey,
@@ -34,7 +31,7 @@ export function orderSubmissionDeps(
         client_version: clientVersion(store.getters.appPackage, store.getters.appVersion),
       };
     },
-    submitOrder: (body) => new Promise<SubmitOrderAnswer>((resolve, reject) => VantryApi.submitOrder(locationId(store), body, resolve, reject)),
+    submitOrder: (body) => ask<SubmitOrderAnswer>((ok, fail) => VantryApi.submitOrder(store.getters.selectedLocationId, body, ok, fail)),
     mergeCheckout: (orderInfo) => store.actions.checkoutMergeInfo({ orderInfo }),
     resetCartKey: () => store.actions.resetCartKey(),
     populateCart,
@@ -48,10 +45,10 @@ export function promoDeps(store: AppStoreFacade): PromoDeps {
   const body = (code: string) => ({ promo_code: code });
   return {
     addPromoCode: (code) =>
-      new Promise<PromoCodeAnswer>((resolve, reject) => VantryApi.addPromoCode(locationId(store), store.getters.cartKey, body(code), resolve, reject)),
+      ask<PromoCodeAnswer>((ok, fail) => VantryApi.addPromoCode(store.getters.selectedLocationId, store.getters.cartKey, body(code), ok, fail)),
     removePromoCode: (code) =>
-      new Promise<PromoCodeAnswer>((resolve, reject) => VantryApi.removePromoCode(locationId(store), store.getters.cartKey, body(code), resolve, reject)),
-    populateCart: () => store.actions.populateCart({ physicalLocationId: locationId(store) }),
+      ask<PromoCodeAnswer>((ok, fail) => VantryApi.removePromoCode(store.getters.selectedLocationId, store.getters.cartKey, body(code), ok, fail)),
+    populateCart: () => store.actions.populateCart({ physicalLocationId: store.getters.selectedLocationId }),
     debugLog,
   };
 }
