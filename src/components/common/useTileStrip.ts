@@ -79,8 +79,10 @@ export interface TileStripOptions {
 }
 
 export interface TileStrip {
-  /** The strip's element, bound with `ref` in the template. */
-  stripEl: Ref<HTMLElement | null>;
+  /** The strip's element; the strip is set up once it is there. */
+  stripEl: Readonly<Ref<HTMLElement | null>>;
+  /** A function ref for the strip's element (`VtTileStrip` binds it). */
+  bindElement(el: unknown): void;
   /** Indexes of the tiles whose pictures may load. */
   picturesInView: Ref<Set<number>>;
   reveal(indexes: Iterable<number>): void;
@@ -214,6 +216,7 @@ export function useTileStrip(options: TileStripOptions): TileStrip {
 
   return {
     stripEl,
+    bindElement: (el) => (stripEl.value = el instanceof HTMLElement ? el : null),
     picturesInView,
     reveal,
     revealFirstRow,
