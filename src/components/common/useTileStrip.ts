@@ -1,98 +1,231 @@
 /**
- * A horizontally swiped strip of tiles: a number of tiles at a time, 20 px apart, two per swipe,
- * no wrapping, still when all tiles fit, taps kept from the tiles while it moves. Pictures load
- * for the tiles in view and a few ahead; `remeasure` starts again from the first row.
+ * A horizontally swiped strip of tiles: `perRow` tiles at a time, 20 px apart, two per swipe unless
+ * told otherwise, no wrapping, still when all tiles fit, taps kept from the tiles while it moves.
+ * It keeps the set of tiles whose pictures may load, and provides its tiles' quantity widgets with
+ * what they need from it (`STRIP_HOST`).
  */
-import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue';
-import type { Swiper } from 'swiper/types';
-import { loadSwiper, type StripHost } from '../products/productStrip';
+import { nextTick, onBeforeUnmount, onMounted, provide, ref, watch, type Ref } from 'vue';
+import type { Swiper, SwiperOptions } from 'swiper/types';
 import { useScreenLifetime } from '../../composables/useScreenLoads';
+import { whenIdleAndStill } from '../../lib/whenIdleAndStill';
+import { loadSwiper, STRIP_HOST, type StripHost, type SwiperConstructor } from './tileStrip';
 
 const STRIP_GAP_PX = 20;
 const TILES_PER_SWIPE = 2;
 
+/** Which tiles' pictures load as the strip moves, and at which of the swiper's events. */
+export interface MoveReveal {
+  events: ReadonlyArray<'progress' | 'touchStart' | 'slideChange'>;
+  /** The swiper marks the slides in view (its `watchSlidesProgress`). */
+  marksVisible: boolean;
+  /** The tiles to reveal now; without a swiper yet, as if at the strip's start. */
+  tiles(swiper: Swiper | null): number[];
+}
+
+/** The tiles in view, and `ahead` more beyond the last of them. */
+export function tilesInView(ahead: number): MoveReveal {
+  return {
+    events: ['progress'],
+    marksVisible: true,
+    tiles(swiper) {
+      const visible: number[] = [];
+      swiper?.slides.forEach((slide, index) => {
+        if (slide.classList.contains('swiper-slide-visible')) visible.push(index);
+      });
+      if (visible.length === 0) return [];
+      const last = Math.max(...visible);
+      return [...visible, ...Array.from({ length: ahead }, (_, i) => last + 1 + i)];
+    },
+  };
+}
+
+/** From one row before the tile `first` to two rows after its start. */
+export function tilesAround(first: number, perRow: number): number[] {
+  const from = Math.max(0, first - perRow);
+  return Array.from({ length: first + 2 * perRow - from }, (_, i) => from + i);
+}
+
+/** The tiles around the first in view, one row's worth on either side, as the shopper swipes. */
+export function tilesAroundActive(perRow: number): MoveReveal {
+  return {
+    events: ['touchStart', 'slideChange'],
+    marksVisible: false,
+    tiles: (swiper) => tilesAround(swiper?.activeIndex ?? 0, perRow),
+  };
+}
+
+export interface TileStripOptions {
+  perRow: number;
+  /** How many tiles the strip holds now. */
+  count: () => number;
+  /** Where an open quantity widget is lifted to (positioned, not clipping). */
+  liftContainer: () => HTMLElement | null;
+  /** Tiles one swipe moves. */
+  perSwipe?: number;
+  /**
+   * 'swiper': the swiper sizes the tiles and measures itself again as the window or the strip
+   * changes size. 'style-sheet': the style sheet's sizes stand and the swiper only reads them, in
+   * one layout; it measures itself again only on `update`, not at every picture that loads.
+   */
+  sizing?: 'swiper' | 'style-sheet';
+  /**
+   * 'when-shown': the swiper is set up as soon as its code and the strip's element are there.
+   * 'when-idle': in an idle moment of its own after that (each strip of a screen apart, not all in
+   * the one task that the code's arrival runs), or at once on `start`.
+   */
+  setUp?: 'when-shown' | 'when-idle';
+  /** Which pictures load as the strip moves; none ahead unless told. */
+  revealOnMove?: MoveReveal;
+}
+
 export interface TileStrip {
-  /** the strip's element, bound with `ref` in the template; the strip is built once it exists */
-  stripEl: Ref<HTMLElement | null>;
-  /** indexes of the tiles whose pictures may load */
+  /** The strip's element; the strip is set up once it is there. */
+  stripEl: Readonly<Ref<HTMLElement | null>>;
+  /** A function ref for the strip's element (`VtTileStrip` binds it). */
+  bindElement(el: unknown): void;
+  /** Indexes of the tiles whose pictures may load. */
   picturesInView: Ref<Set<number>>;
-  /** after the tiles changed: measure again and load the first row's pictures */
+  reveal(indexes: Iterable<number>): void;
+  revealFirstRow(): void;
+  /** The tiles that `revealOnMove` names now. */
+  revealMoved(): void;
+  forgetPictures(): void;
+  /** Sets the swiper up at once if its code is there (a touch on a strip waiting for its quiet moment). */
+  start(): void;
+  isSetUp(): boolean;
+  /** The swiper measures the strip again. */
+  update(): void;
+  /** After the tiles changed: from the first row's pictures again, measured once they are drawn. */
   remeasure(): void;
-  /** for the tiles' quantity widgets (see `STRIP_HOST`) */
   host: StripHost;
 }
 
-export function useTileStrip(options: { perRow: number; ahead: number; count: () => number; liftContainer: () => HTMLElement | null }): TileStrip {
+function layoutOptions(options: TileStripOptions): SwiperOptions {
+  if (options.sizing === 'style-sheet') {
+    return { slidesPerView: 'auto', spaceBetween: 0, resizeObserver: false, updateOnWindowResize: false };
+  }
+  return { slidesPerView: options.perRow, spaceBetween: STRIP_GAP_PX };
+}
+
+/**
+ * A swiper of 'auto'-sized slides measures itself again at every picture that loads inside it.
+ * Where the style sheet sizes the tiles, and their pictures have fixed sizes, such a measure finds
+ * nothing new but costs a layout of the page each time.
+ */
+function stopPictureLoadUpdates(swiper: Swiper): void {
+  const onLoad: unknown = (swiper as unknown as { onLoad?: unknown }).onLoad;
+  if (typeof onLoad === 'function') swiper.el.removeEventListener('load', onLoad as (event: Event) => void, { capture: true });
+}
+
+export function useTileStrip(options: TileStripOptions): TileStrip {
   const lifetime = useScreenLifetime();
+  const revealOnMove = options.revealOnMove ?? tilesInView(0);
   const stripEl = ref<HTMLElement | null>(null);
   const picturesInView = ref(new Set<number>());
   let swiper: Swiper | null = null;
   let touchMoveWanted = true;
 
-  function reveal(indexes: number[]): void {
+  function reveal(indexes: Iterable<number>): void {
     const next = new Set(picturesInView.value);
     const before = next.size;
     for (const index of indexes) if (index >= 0 && index < options.count()) next.add(index);
     if (next.size !== before) picturesInView.value = next;
   }
 
-  function revealVisible(s: Swiper): void {
-    const visible: number[] = [];
-    s.slides.forEach((slide, index) => {
-      if (slide.classList.contains('swiper-slide-visible')) visible.push(index);
-    });
-    if (visible.length === 0) return;
-    const last = Math.max(...visible);
-    reveal([...visible, ...Array.from({ length: options.ahead }, (_, i) => last + 1 + i)]);
+  function revealFirstRow(): void {
+    reveal(Array.from({ length: options.perRow }, (_, i) => i));
   }
 
-  async function build(el: HTMLElement): Promise<void> {
-    const SwiperClass = await loadSwiper();
-    if (!lifetime.isHere() || swiper || stripEl.value !== el) return;
+  function revealMoved(): void {
+    reveal(revealOnMove.tiles(swiper));
+  }
+
+  function create(SwiperClass: SwiperConstructor, el: HTMLElement): void {
+    const onMove = (s: Swiper) => reveal(revealOnMove.tiles(s));
     swiper = new SwiperClass(el, {
-      slidesPerView: options.perRow,
-      slidesPerGroup: TILES_PER_SWIPE,
-      spaceBetween: STRIP_GAP_PX,
+      ...layoutOptions(options),
+      slidesPerGroup: options.perSwipe ?? TILES_PER_SWIPE,
       loop: false,
       watchOverflow: true,
       preventClicks: true,
       preventClicksPropagation: true,
-      watchSlidesProgress: true,
+      ...(revealOnMove.marksVisible ? { watchSlidesProgress: true } : {}),
       allowTouchMove: touchMoveWanted,
-      on: { progress: revealVisible },
+      on: Object.fromEntries(revealOnMove.events.map((event) => [event, onMove])),
     });
-    revealVisible(swiper);
+    if (options.sizing === 'style-sheet') stopPictureLoadUpdates(swiper);
+    revealMoved();
   }
 
-  watch(stripEl, (el) => {
-    if (el && !swiper) void build(el);
-  });
+  let loadedSwiper: SwiperConstructor | null = null;
+  let cancelSetUp: (() => void) | null = null;
+
+  function start(): void {
+    cancelSetUp?.();
+    cancelSetUp = null;
+    if (!loadedSwiper || !lifetime.isHere() || !stripEl.value || swiper) return;
+    create(loadedSwiper, stripEl.value);
+  }
+
+  if (options.setUp === 'when-idle') {
+    onMounted(() => {
+      void loadSwiper().then((loaded) => {
+        loadedSwiper = loaded;
+        if (!lifetime.isHere() || swiper) return;
+        cancelSetUp = whenIdleAndStill(start);
+      });
+    });
+  } else {
+    const setUpOnceShown = (el: HTMLElement | null): void => {
+      if (!el || swiper) return;
+      void loadSwiper().then((loaded) => {
+        loadedSwiper = loaded;
+        if (stripEl.value === el) start();
+      });
+    };
+    watch(stripEl, setUpOnceShown);
+    onMounted(() => setUpOnceShown(stripEl.value));
+  }
+
+  function update(): void {
+    if (!swiper) return;
+    swiper.update();
+    revealMoved();
+  }
 
   function remeasure(): void {
     picturesInView.value = new Set();
-    reveal(Array.from({ length: Math.min(options.perRow, options.count()) }, (_, i) => i));
-    void nextTick(() => {
-      if (!swiper) return;
-      swiper.update();
-      revealVisible(swiper);
-    });
+    revealFirstRow();
+    void nextTick(update);
   }
 
   onBeforeUnmount(() => {
+    cancelSetUp?.();
     swiper?.destroy(true, false);
     swiper = null;
   });
 
+  const host: StripHost = {
+    liftContainer: options.liftContainer,
+    setTouchMove(enabled) {
+      touchMoveWanted = enabled;
+      if (swiper) swiper.allowTouchMove = enabled;
+    },
+  };
+  provide(STRIP_HOST, host);
+
   return {
     stripEl,
+    bindElement: (el) => (stripEl.value = el instanceof HTMLElement ? el : null),
     picturesInView,
+    reveal,
+    revealFirstRow,
+    revealMoved,
+    forgetPictures: () => (picturesInView.value = new Set()),
+    start,
+    isSetUp: () => swiper !== null,
+    update,
     remeasure,
-    host: {
-      liftContainer: options.liftContainer,
-      setTouchMove(enabled) {
-        touchMoveWanted = enabled;
-        if (swiper) swiper.allowTouchMove = enabled;
-      },
-    },
+    host,
   };
 }

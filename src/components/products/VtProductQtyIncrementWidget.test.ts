@@ -8,7 +8,7 @@ import { makeProduct, makeProductInCart, type Product, type ProductInCart } from
 import { ROOT_METHODS } from '../../app/rootInstance';
 import type { RootMethods } from '../../app/rootMethods';
 import VtProductQtyIncrementWidget from './VtProductQtyIncrementWidget.vue';
-import { STRIP_HOST, type StripHost } from './productStrip';
+import { STRIP_HOST, type StripHost } from '../common/tileStrip';
 
 beforeAll(() => {
   Framework7.use(Framework7Vue);

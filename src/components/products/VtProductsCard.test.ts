@@ -19,8 +19,8 @@ vi.mock('../../api/VantryApi', () => ({ VantryApi: api }));
 // The swiper itself is measured in the browser tests; here the strip stays a plain row, unless a
 // case hands in a stand-in swiper.
 const swiperCode = vi.hoisted(() => ({ loaded: null as Promise<unknown> | null }));
-vi.mock('./productStrip', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./productStrip')>()),
+vi.mock('../common/tileStrip', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/tileStrip')>()),
   loadSwiper: () => swiperCode.loaded ?? new Promise(() => undefined),
 }));
 

@@ -1,20 +1,4 @@
 /**
- * What a tile's quantity widget needs from the strip around it: a strip clips its tiles, so an
- * open widget is lifted into the enclosing card, and swiping is switched off while it is open.
- */
-import type { InjectionKey } from 'vue';
-import type { Swiper, SwiperOptions } from 'swiper/types';
-
-export interface StripHost {
-  /** The element an open widget is lifted into (positioned, not clipping). */
-  liftContainer(): HTMLElement | null;
-  setTouchMove(enabled: boolean): void;
-}
-
-/** Provided as null where tiles sit in a grid: nothing clips them there. */
-export const STRIP_HOST: InjectionKey<StripHost | null> = Symbol('stripHost');
-
-/**
  * A key per tile: the product's key, counted on where a list holds the same product twice. A tile
  * keeps its key while its product stays, so a redraw of the list builds only the new tiles.
  */
@@ -25,14 +9,4 @@ export function productTileKeys(products: readonly { productKey: string }[]): st
     seen.set(product.productKey, count + 1);
     return count === 0 ? product.productKey : `${product.productKey}#${count}`;
   });
-}
-
-type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper;
-
-let swiperLoad: Promise<SwiperConstructor> | null = null;
-
-/** The swiper's code and style sheet load apart from the start-up bundle, once, on first use. */
-export function loadSwiper(): Promise<SwiperConstructor> {
-  swiperLoad ??= Promise.all([import('swiper'), import('swiper/css')]).then(([module]) => module.default);
-  return swiperLoad;
 }

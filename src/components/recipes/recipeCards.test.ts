@@ -21,7 +21,7 @@ vi.mock('../../api/VantryApi', () => ({
   },
 }));
 // The strip's swiper is a browser matter; here the tiles alone count.
-vi.mock('../products/productStrip', () => ({ STRIP_HOST: Symbol('stripHost'), loadSwiper: () => new Promise(() => undefined) }));
+vi.mock('../common/tileStrip', () => ({ STRIP_HOST: Symbol('stripHost'), loadSwiper: () => new Promise(() => undefined) }));
 
 const ProductBoxStub = defineComponent({
   name: 'VtProductBox',

@@ -12,8 +12,8 @@ import { comeIntoView } from '../../composables/pageBarsTestKit';
 
 const api = vi.hoisted(() => ({ getCategoryProductsByKey: vi.fn() }));
 vi.mock('../../api/VantryApi', () => ({ VantryApi: api }));
-vi.mock('../../components/products/productStrip', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/products/productStrip')>()),
+vi.mock('../../components/common/tileStrip', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../components/common/tileStrip')>()),
   loadSwiper: () => new Promise(() => undefined),
 }));
 
