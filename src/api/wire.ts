@@ -102,8 +102,8 @@ export type CancelOrderAnswer = AnswerOf<'cancelOrder'>;
 // Account
 
 /** Sign-in with a password (token null) or restored with the stored sign-in token (password null). */
-export type AuthenticateBody = Extract<BodyOf<'authenticate'>, { token: unknown }>;
-export type FacebookAuthenticateBody = Extract<BodyOf<'authenticate'>, { fbtoken: unknown }>;
+export type AuthenticateBody = Pick<Required<BodyOf<'authenticate'>>, 'email' | 'password' | 'token'>;
+export type FacebookAuthenticateBody = Pick<Required<BodyOf<'authenticate'>>, 'fbtoken'>;
 export type AuthenticateAnswer = AnswerOf<'authenticate'>;
 export type RegisterBody = BodyOf<'register'>;
 export type RegisterAnswer = AnswerOf<'register'>;
