@@ -56,7 +56,7 @@ describe('generated malformed requests', () => {
     expect(OPERATIONS).toHaveLength(44);
   });
 
-  const withBodies = Object.entries(operations).filter(([, op]) => 'body' in op) as Array<[OperationName, { body: Parameters<typeof Value.Check>[0] }]>;
+  const withBodies = Object.entries(operations).filter(([, op]) => 'body' in op) as unknown as Array<[OperationName, { body: Parameters<typeof Value.Check>[0] }]>;
   it.each(withBodies)("breaks a body of %s that the table's body schema takes whole", (name, op) => {
     expect(VALID_BODIES[name], 'an example body').toBeDefined();
     expect(Value.Check(op.body, VALID_BODIES[name])).toBe(true);
