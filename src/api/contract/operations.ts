@@ -14,6 +14,7 @@ import {
   DeliveryAddress,
   DeliveryRateRow,
   LocationRecord,
+  LooseId,
   Maybe,
   MotdEntry,
   Nullable,
@@ -180,7 +181,7 @@ export const operations = {
     query: Query({ full_products: Type.Optional(Type.Integer({ minimum: 0, maximum: 1, default: 0 })) }),
     answer: Type.Object({
       /** The favourite products' identifiers, as the server writes them. */
-      favorite_products_id: Type.Array(Type.Union([Type.Number(), Type.String()])),
+      favorite_products_id: Type.Array(LooseId),
       /** Sent when "full_products=1" is asked. */
       favorite_products_full: Type.Optional(Type.Array(ApiProduct)),
     }),
