@@ -92,6 +92,19 @@ describe('the conformance check against a server that differs', () => {
     }
   }, 30_000);
 
+  it.each([
+    ['no address', []],
+    ['an address that is none', ['grocer.example']],
+    ['an account without its password', ['http://127.0.0.1:9/', '--account', 'a@b.example']],
+  ])('refuses a command with %s, with the usage and exit 2, calling nothing', async (_name, args) => {
+    const run = await promisify(execFile)('npx', ['tsx', 'scripts/conformance/main.ts', ...args]).then(
+      () => ({ code: 0, stderr: '' }),
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(run.code).toBe(2);
+    expect(run.stderr).toContain('Usage: npm run conformance --');
+  }, 30_000);
+
   it('reports a server that is not there as no answer', async () => {
     const summary = await checkServer({ baseUrl: 'http://127.0.0.1:9/', ...quiet, timeoutMs: 2000 });
     expect(summary.reports[0].outcome).toBe('no answer');
