@@ -1,9 +1,12 @@
 // Throughput and p99 latency of the stand-in grocer server, beside Fastify's own hello-world
 // route measured in the same run: once on the seeded catalogue, once on 50,000 products. Product
-// search runs twice, for words as the catalogue writes them and for words typed with a slip.
+// search runs twice, for words as the catalogue writes them and for words typed with a slip; and how
+// fast one answer is written by its answer schema, beside JSON.stringify.
 // Run: npx tsx bench/server.mjs   (BENCH_SECONDS=5 BENCH_CONNECTIONS=10 by default)
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import fastJson from 'fast-json-stringify';
+import { operations } from '../src/api/contract/operations.ts';
 import { buildApp } from '../server/app.ts';
 import { openDatabase } from '../server/db/open.ts';
 import { createRepositories } from '../server/db/repositories.ts';
@@ -104,6 +107,23 @@ async function run(label, productCount) {
       headers,
       requests: [1, 2].map((n) => ({ method: 'POST', path: API + `location/1/cart/${cartKey}/product/${productKey}/1/${n * step}`, body: '{}' })),
     }),
+  );
+  // Answers written anew for every request (nothing kept): a product, and the cart just changed.
+  line(label, 'product', await measure(base + API + `location/1/product/${productKey}`, { headers }));
+  line(label, 'cart', await measure(base + API + `location/1/cart/${cartKey}`, { headers }));
+  // Writing one answer, in-process: a page of 20 products by its answer schema, and by JSON.stringify.
+  const page = await (await fetch(base + API + `location/1/category/${aisle}/products?o=0&l=20`, { headers })).json();
+  const bySchema = fastJson(operations.getCategoryProductsByKey.answer);
+  const perSecond = (write) => {
+    let n = 0;
+    const until = performance.now() + (SECONDS * 1000) / 2;
+    while (performance.now() < until) for (let i = 0; i < 100; i++, n++) write(page);
+    return (n * 1000) / ((SECONDS * 1000) / 2);
+  };
+  const stringified = perSecond(JSON.stringify);
+  const written = perSecond(bySchema);
+  console.log(
+    `${label.padEnd(16)} ${'writing a page'.padEnd(20)} ${String(Math.round(written)).padStart(7)} /s by schema, ${Math.round(stringified)} /s by JSON.stringify (${(written / stringified).toFixed(2)} ×; 20 products, ${JSON.stringify(page).length} bytes)`,
   );
   console.log(`${label.padEnd(16)} ${'cached read ratio'.padEnd(20)} ${(catRps / helloRps).toFixed(2)} × hello-world   (seeded in ${(seedMs / 1000).toFixed(1)} s)`);
   await app.close();

@@ -7,6 +7,7 @@ import { crossOrigin } from './http/cors';
 import { noSniffing } from './http/securityHeaders';
 import { clientErrorAnswer, errorAnswers, frameworkErrorAnswer, nodeRefusalAnswers } from './http/errors';
 import { finiteNumbers } from './http/finiteNumbers';
+import { openApiDocument, openApiRoutes } from './http/openApi';
 import { API_PREFIX } from './http/paths';
 import { sessionHeaders } from './http/session';
 import { signedInGuard } from './http/signedIn';
@@ -81,6 +82,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(noSniffing);
   await app.register(compression);
   await app.register(storeResolution);
+  await app.register(openApiDocument);
+  await app.register(openApiRoutes);
 
   await app.register(
     async (pictures) => {

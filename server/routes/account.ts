@@ -1,39 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type {
-  AuthenticateAnswer,
-  ForgotPasswordAnswer,
-  ForgotPasswordBody,
-  RegisterAnswer,
-  RegisterBody,
-} from '../../src/api/wire';
+import type { AuthenticateAnswer, ForgotPasswordAnswer, RegisterAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
 import { hashPassword, passwordMatches, spendPasswordTime } from '../domain/passwords';
-import { objectSchema } from '../http/schemas';
+import { serve, type OperationRequest } from '../http/operation';
 import { forgiveAttempt, type ThrottleRule } from '../http/throttle';
 
 /** Sign-in with a password, sign-in restored with a stored token, or a Facebook token (never accepted here). */
-interface AuthenticateRequest {
-  email?: string | null;
-  password?: string | null;
-  token?: string | null;
-  fbtoken?: string | null;
-}
+type AuthenticateRequest = OperationRequest<'authenticate'>['body'];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const emailField = { type: 'string', maxLength: 254 } as const;
-const secretField = { type: ['string', 'null'], maxLength: 1024 } as const;
-
-const authenticateBody = objectSchema({ email: { type: ['string', 'null'], maxLength: 254 }, password: secretField, token: secretField, fbtoken: secretField });
-const registerBody = objectSchema(
-  {
-    email: emailField,
-    password: { type: 'string', maxLength: 1024 },
-    first_name: { type: 'string', maxLength: 100 },
-    last_name: { type: 'string', maxLength: 100 },
-  },
-  ['email', 'password', 'first_name', 'last_name'],
-);
-const forgotBody = objectSchema({ email: emailField }, ['email']);
 
 const refused: AuthenticateAnswer = { login_success: false, login_token: null, error_message: 'Your email or password was not recognized.' };
 
@@ -78,7 +53,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (request.session.accountId !== null) ctx.repos.sessions.signOut(request.session, ctx.now());
     },
   };
-  app.post<{ Body: AuthenticateRequest }>('/authenticate', { schema: { body: authenticateBody }, config: { throttle: signIn } }, async (request) => {
+  serve(app, 'authenticate', { throttle: signIn }, async (request) => {
     const { email, password, token, fbtoken } = request.body;
     const { accounts, sessions } = ctx.repos;
     // Sign-out: a sign-in with nothing in it ends the session for good, and the stored sign-in
@@ -108,17 +83,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!account || loginToken === null) return refused;
     await forgiveAttempt(request);
     sessions.signIn(request.session, account.id, ctx.now(), loginToken);
-    const answer: AuthenticateAnswer = {
+    return {
       login_success: true,
       login_token: loginToken,
       login_email: account.email,
       login_first_name: account.first_name,
       login_last_name: account.last_name,
     };
-    return answer;
   });
 
-  app.post<{ Body: RegisterBody }>('/register', { schema: { body: registerBody }, config: { throttle: registerThrottle } }, async (request) => {
+  serve(app, 'register', { throttle: registerThrottle }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
     const firstName = request.body.first_name.trim();
     const lastName = request.body.last_name.trim();
@@ -134,7 +108,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
     const loginToken = ctx.repos.accounts.issueLoginToken(accountId, ctx.now());
     ctx.repos.sessions.signIn(request.session, accountId, ctx.now(), loginToken);
-    const answer: RegisterAnswer & AuthenticateAnswer = {
+    return {
       registration_success: true,
       registration_error_message: null,
       login_success: true,
@@ -143,18 +117,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       login_first_name: firstName,
       login_last_name: lastName,
     };
-    return answer;
   });
 
-  app.post<{ Body: ForgotPasswordBody }>('/forgot_password', { schema: { body: forgotBody }, config: { throttle: resetThrottle } }, async (request) => {
+  serve(app, 'forgotPasswordEmail', { throttle: resetThrottle }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
-    if (!EMAIL.test(email)) {
-      const answer: ForgotPasswordAnswer = { success: false, error_message: 'Please enter a valid email address.' };
-      return answer;
-    }
+    if (!EMAIL.test(email)) return { success: false, error_message: 'Please enter a valid email address.' };
     // The answer is the same whether or not the address has an account, so it tells nobody which do.
     ctx.repos.accounts.recordPasswordReset(email, ctx.now());
-    const answer: ForgotPasswordAnswer = { success: true };
-    return answer;
+    return { success: true };
   });
 }

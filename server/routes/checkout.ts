@@ -1,24 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type {
-  DeliveryScheduleAnswer,
-  DeliveryScheduleBody,
-  PaymentMethodsAnswer,
-  PrepareOrderAnswer,
-  PrepareOrderBody,
-  PrescheduleAnswer,
-  PrescheduleBody,
-  ScheduleByDateAnswer,
-  SetPaymentMethodAnswer,
-  SetPaymentMethodBody,
-  SubmitOrderAnswer,
-  SubmitOrderBody,
-} from '../../src/api/wire';
+import type { FastifyInstance } from 'fastify';
+import type { PaymentMethodsAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
 import { checkCard } from '../domain/cards';
 import { centsText } from '../domain/money';
 import { bookableDay, driverAvailabilityId, openWindows, parseSlotName, SLOT_CAPACITY, SLOT_WINDOWS } from '../domain/slots';
 import { parseDate } from '../domain/time';
-import { keyParam, locOnly, locParam, objectSchema, shortText, type LocParams } from '../http/schemas';
+import { serve, type OperationRequest } from '../http/operation';
 import { signedInAccount } from '../http/signedIn';
 import { presentStoredAddress } from '../present/address';
 import { cartForChange, cartTotals, lineIsAvailable } from '../services/cart';
@@ -29,63 +16,20 @@ import { quoteService } from '../services/servicePricing';
 const NOT_SIGNED_IN = 'Please sign in to check out.';
 const NO_CHECKOUT = 'Please choose pickup or delivery first.';
 
-type PrescheduleParams = LocParams & { cartKey: string; orderType: 'pickup' | 'delivery' };
-
-const prescheduleParams = objectSchema(
-  { loc: locParam, cartKey: keyParam, orderType: { type: 'string', enum: ['pickup', 'delivery'] } },
-  ['loc', 'cartKey', 'orderType'],
-);
-const prescheduleBody = objectSchema({
-  stored_delivery_address_id: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 1 },
-  pickup_first_name: shortText(100),
-  pickup_last_name: shortText(100),
-  pickup_phone: shortText(40),
-});
-const scheduleParams = objectSchema({ loc: locParam, date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } }, ['loc', 'date']);
-const scheduleBody = objectSchema({ timeslot: { type: 'string', maxLength: 64 } }, ['timeslot']);
-const paymentFields = [
-  'payment_card_type', 'payment_card_number', 'payment_card_name', 'payment_card_expiry', 'payment_card_csc', 'payment_card_class',
-  'payment_first_name', 'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city',
-  'payment_state', 'payment_zip', 'payment_country', 'payment_phone',
-];
-const paymentBody = objectSchema(
-  {
-    payment_select: { type: 'string', maxLength: 64 },
-    ...Object.fromEntries(paymentFields.map((f) => [f, shortText(200)])),
-    payment_card_save: { type: ['integer', 'null'], enum: [0, 1, null] },
-  },
-  ['payment_select'],
-);
-const prepareBody = objectSchema({ cart_key: keyParam }, ['cart_key']);
-const submitBody = objectSchema(
-  {
-    cart_key: keyParam,
-    special_requests: shortText(1000),
-    loyalty_account_number: shortText(40),
-    delivery_instructions: shortText(1000),
-    instore_rewards_apply: { type: 'boolean' },
-    client_user_agent: { type: 'string', maxLength: 1000 },
-    client_version: { type: 'string', maxLength: 200 },
-  },
-  ['cart_key'],
-);
-
 const refuse = (error_message: string) => ({ success: false, error_message });
 
 export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Params: PrescheduleParams; Body: PrescheduleBody }>(
-    '/location/:loc/cart/:cartKey/preschedule/:orderType',
+  serve(
+    app,
+    'deliveryPreschedule',
     {
-      schema: { params: prescheduleParams, body: prescheduleBody },
-      config: {
-        // An unknown cart is reported before the sign-in, as for any change of a cart.
-        signedIn: (request) => {
-          cartForChange(ctx, request.store, (request.params as PrescheduleParams).cartKey);
-          return refuse(NOT_SIGNED_IN);
-        },
+      // An unknown cart is reported before the sign-in, as for any change of a cart.
+      signedIn: (request) => {
+        cartForChange(ctx, request.store, request.params.cartKey);
+        return refuse(NOT_SIGNED_IN);
       },
     },
-    async (request): Promise<PrescheduleAnswer> => {
+    async (request) => {
       const store = request.store;
       const cart = cartForChange(ctx, store, request.params.cartKey);
       const accountId = signedInAccount(request);
@@ -132,155 +76,131 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: LocParams & { date: string } }>(
-    '/location/:loc/checkout/schedule/:date',
-    { schema: { params: scheduleParams } },
-    async (request): Promise<ScheduleByDateAnswer> => {
-      const store = request.store;
-      const day = parseDate(request.params.date);
-      if (!day) return refuse(`${request.params.date} is not a date.`);
-      const bookable = bookableDay(day, ctx.now(), store.time_zone);
-      if (!bookable.ok) return refuse(bookable.message);
-      const ownCart = checkoutCart(ctx, request, store)?.id ?? 0;
-      const windows = openWindows(store.id, day, ctx.now(), store.time_zone).filter(
-        (i) => ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now()) < SLOT_CAPACITY,
-      );
-      return {
-        success: true,
-        error_message: null,
-        available_time_slots: windows.map((i) => ({
-          start: SLOT_WINDOWS[i].start,
-          end: SLOT_WINDOWS[i].end,
-          driver_availability_id: driverAvailabilityId(store.id, i),
-        })),
-      };
-    },
-  );
+  serve(app, 'getAvailableScheduleByDate', {}, async (request) => {
+    const store = request.store;
+    const day = parseDate(request.params.date);
+    if (!day) return refuse(`${request.params.date} is not a date.`);
+    const bookable = bookableDay(day, ctx.now(), store.time_zone);
+    if (!bookable.ok) return refuse(bookable.message);
+    const ownCart = checkoutCart(ctx, request, store)?.id ?? 0;
+    const windows = openWindows(store.id, day, ctx.now(), store.time_zone).filter(
+      (i) => ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now()) < SLOT_CAPACITY,
+    );
+    return {
+      success: true,
+      error_message: null,
+      available_time_slots: windows.map((i) => ({
+        start: SLOT_WINDOWS[i].start,
+        end: SLOT_WINDOWS[i].end,
+        driver_availability_id: driverAvailabilityId(store.id, i),
+      })),
+    };
+  });
 
-  app.post<{ Params: LocParams; Body: DeliveryScheduleBody }>(
-    '/location/:loc/checkout/schedule',
-    { schema: { params: locOnly, body: scheduleBody } },
-    async (request): Promise<DeliveryScheduleAnswer> => {
-      const store = request.store;
-      const cart = checkoutCart(ctx, request, store);
-      if (!cart) return refuse(NO_CHECKOUT);
-      const slot = parseSlotName(request.body.timeslot, store.id);
-      const day = slot ? parseDate(slot.date) : null;
-      if (!slot || !day || !openWindows(store.id, day, ctx.now(), store.time_zone).includes(slot.windowIndex)) {
-        return refuse('This time is not available.');
-      }
-      // A time is held for something to deliver, and neither one account nor one network address
-      // (throw-away accounts) can hold a store's every place.
-      if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
-      const held = ctx.repos.orders.reserve(
-        { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
-        // A checkout cart is only ever a signed-in customer's own.
-        { id: cart.id, accountId: signedInAccount(request), clientAddress: request.ip },
-        { maxHolds: ctx.settings.holdsPerAccount, maxClientHolds: ctx.settings.holdsPerAddress },
-        ctx.now(),
-        RESERVATION_HOLD_MS,
-      );
-      if (held.ok) return { success: true, error_message: null };
-      return refuse(held.why === 'full' ? 'This time is no longer available.' : 'Too many times are being held from your network. Please try again in a few minutes.');
-    },
-  );
+  serve(app, 'deliverySchedule', {}, async (request) => {
+    const store = request.store;
+    const cart = checkoutCart(ctx, request, store);
+    if (!cart) return refuse(NO_CHECKOUT);
+    const slot = parseSlotName(request.body.timeslot, store.id);
+    const day = slot ? parseDate(slot.date) : null;
+    if (!slot || !day || !openWindows(store.id, day, ctx.now(), store.time_zone).includes(slot.windowIndex)) {
+      return refuse('This time is not available.');
+    }
+    // A time is held for something to deliver, and neither one account nor one network address
+    // (throw-away accounts) can hold a store's every place.
+    if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
+    const held = ctx.repos.orders.reserve(
+      { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
+      // A checkout cart is only ever a signed-in customer's own.
+      { id: cart.id, accountId: signedInAccount(request), clientAddress: request.ip },
+      { maxHolds: ctx.settings.holdsPerAccount, maxClientHolds: ctx.settings.holdsPerAddress },
+      ctx.now(),
+      RESERVATION_HOLD_MS,
+    );
+    if (held.ok) return { success: true, error_message: null };
+    return refuse(held.why === 'full' ? 'This time is no longer available.' : 'Too many times are being held from your network. Please try again in a few minutes.');
+  });
 
   // A guest has no cards, no addresses and no checkout: what the store offers is all there is.
-  const guestPaymentMethods = (request: FastifyRequest): PaymentMethodsAnswer => ({
+  const guestPaymentMethods = (request: OperationRequest<'getPaymentMethods'>): PaymentMethodsAnswer => ({
     enable_payment_merchant: true,
     enable_payment_on_pickup: request.store.pay_on_pickup === 1,
     enable_payment_on_delivery: request.store.pay_on_delivery === 1,
     stored_payment_methods: [],
     stored_delivery_address: null,
   });
-  app.get<{ Params: LocParams }>(
-    '/location/:loc/checkout/payment',
-    { schema: { params: locOnly }, config: { signedIn: guestPaymentMethods } },
-    async (request): Promise<PaymentMethodsAnswer> => {
-      const store = request.store;
-      const accountId = signedInAccount(request);
-      const cart = checkoutCart(ctx, request, store);
-      const addresses = ctx.repos.accounts.addresses(accountId);
-      const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
-      return {
-        enable_payment_merchant: true,
-        enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
-        enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
-        stored_payment_methods: ctx.repos.accounts.cards(accountId).map((c) => ({
-          stored_payment_key: c.key,
-          stored_payment_card_type: c.brand,
-          stored_payment_last_four: c.last_four,
-          stored_payment_exp_month: c.exp_month,
-          stored_payment_exp_year: c.exp_year,
-        })),
-        stored_delivery_address: billing ? presentStoredAddress(billing) : null,
-      };
-    },
-  );
+  serve(app, 'getPaymentMethods', { signedIn: guestPaymentMethods }, async (request) => {
+    const store = request.store;
+    const accountId = signedInAccount(request);
+    const cart = checkoutCart(ctx, request, store);
+    const addresses = ctx.repos.accounts.addresses(accountId);
+    const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
+    return {
+      enable_payment_merchant: true,
+      enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
+      enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
+      stored_payment_methods: ctx.repos.accounts.cards(accountId).map((c) => ({
+        stored_payment_key: c.key,
+        stored_payment_card_type: c.brand,
+        stored_payment_last_four: c.last_four,
+        stored_payment_exp_month: c.exp_month,
+        stored_payment_exp_year: c.exp_year,
+      })),
+      stored_delivery_address: billing ? presentStoredAddress(billing) : null,
+    };
+  });
 
-  app.post<{ Params: LocParams; Body: SetPaymentMethodBody }>(
-    '/location/:loc/checkout/payment',
-    { schema: { params: locOnly, body: paymentBody }, config: { signedIn: () => refuse(NOT_SIGNED_IN) } },
-    async (request): Promise<SetPaymentMethodAnswer> => {
-      const store = request.store;
-      const accountId = signedInAccount(request);
-      const cart = checkoutCart(ctx, request, store);
-      if (!cart) return refuse(NO_CHECKOUT);
-      const body = request.body;
-      let payment: CheckoutPayment;
-      if (body.payment_select === 'pay-on-pickup' || body.payment_select === 'pay-on-delivery') {
-        const pickup = body.payment_select === 'pay-on-pickup';
-        const allowed = pickup ? store.pay_on_pickup === 1 && cart.order_type === 'pickup' : store.pay_on_delivery === 1 && cart.order_type === 'delivery';
-        if (!allowed) return refuse(pickup ? 'Payment on pickup is not offered for this order.' : 'Payment on delivery is not offered for this order.');
-        payment = { select: body.payment_select, cardKey: null, brand: null, lastFour: null, declines: false };
-      } else if (body.payment_select === 'new') {
-        const checked = checkCard(
-          {
-            number: body.payment_card_number ?? '',
-            expiry: body.payment_card_expiry ?? '',
-            csc: body.payment_card_csc ?? '',
-            type: body.payment_card_type ?? null,
-          },
-          new Date(ctx.now()),
-        );
-        if (!checked.ok) return refuse(checked.message);
-        if (!body.payment_card_name?.trim() || !body.payment_first_name?.trim() || !body.payment_last_name?.trim() || !body.payment_address1?.trim()) {
-          return refuse('Please enter the name on the card and the billing name and address.');
-        }
-        const card = checked.card;
-        const cardKey = body.payment_card_save === 1 ? ctx.repos.accounts.addCard(accountId, card) : null;
-        payment = { select: 'new', cardKey, brand: card.brand, lastFour: card.lastFour, declines: card.declines };
-      } else {
-        const card = ctx.repos.accounts.card(accountId, body.payment_select);
-        if (!card) return refuse('That payment card was not found.');
-        payment = { select: 'stored', cardKey: card.key, brand: card.brand, lastFour: card.last_four, declines: card.declines === 1 };
+  serve(app, 'setPaymentMethod', { signedIn: () => refuse(NOT_SIGNED_IN) }, async (request) => {
+    const store = request.store;
+    const accountId = signedInAccount(request);
+    const cart = checkoutCart(ctx, request, store);
+    if (!cart) return refuse(NO_CHECKOUT);
+    const body = request.body;
+    let payment: CheckoutPayment;
+    if (body.payment_select === 'pay-on-pickup' || body.payment_select === 'pay-on-delivery') {
+      const pickup = body.payment_select === 'pay-on-pickup';
+      const allowed = pickup ? store.pay_on_pickup === 1 && cart.order_type === 'pickup' : store.pay_on_delivery === 1 && cart.order_type === 'delivery';
+      if (!allowed) return refuse(pickup ? 'Payment on pickup is not offered for this order.' : 'Payment on delivery is not offered for this order.');
+      payment = { select: body.payment_select, cardKey: null, brand: null, lastFour: null, declines: false };
+    } else if (body.payment_select === 'new') {
+      const checked = checkCard(
+        {
+          number: body.payment_card_number ?? '',
+          expiry: body.payment_card_expiry ?? '',
+          csc: body.payment_card_csc ?? '',
+          type: body.payment_card_type ?? null,
+        },
+        new Date(ctx.now()),
+      );
+      if (!checked.ok) return refuse(checked.message);
+      if (!body.payment_card_name?.trim() || !body.payment_first_name?.trim() || !body.payment_last_name?.trim() || !body.payment_address1?.trim()) {
+        return refuse('Please enter the name on the card and the billing name and address.');
       }
-      ctx.repos.carts.setPayment(cart.id, JSON.stringify(payment));
-      return { success: true, error_message: null };
-    },
-  );
+      const card = checked.card;
+      const cardKey = body.payment_card_save === 1 ? ctx.repos.accounts.addCard(accountId, card) : null;
+      payment = { select: 'new', cardKey, brand: card.brand, lastFour: card.lastFour, declines: card.declines };
+    } else {
+      const card = ctx.repos.accounts.card(accountId, body.payment_select);
+      if (!card) return refuse('That payment card was not found.');
+      payment = { select: 'stored', cardKey: card.key, brand: card.brand, lastFour: card.last_four, declines: card.declines === 1 };
+    }
+    ctx.repos.carts.setPayment(cart.id, JSON.stringify(payment));
+    return { success: true, error_message: null };
+  });
 
-  app.post<{ Params: LocParams; Body: PrepareOrderBody }>(
-    '/location/:loc/checkout/prepare',
-    { schema: { params: locOnly, body: prepareBody }, config: { signedIn: () => refuse(NOT_SIGNED_IN) } },
-    async (request): Promise<PrepareOrderAnswer> => {
-      const store = request.store;
-      const cart = checkoutCart(ctx, request, store);
-      if (!cart || cart.key !== request.body.cart_key) return refuse(NO_CHECKOUT);
-      if (!checkoutPayment(cart)) return refuse('Please choose a payment method.');
-      const problem = placeOrder.problems(ctx, store, cart);
-      if (problem) return refuse(problem.message);
-      ctx.repos.carts.setPrepared(cart.id, cart.version);
-      return { success: true, error_message: '' };
-    },
-  );
+  serve(app, 'prepareOrder', { signedIn: () => refuse(NOT_SIGNED_IN) }, async (request) => {
+    const store = request.store;
+    const cart = checkoutCart(ctx, request, store);
+    if (!cart || cart.key !== request.body.cart_key) return refuse(NO_CHECKOUT);
+    if (!checkoutPayment(cart)) return refuse('Please choose a payment method.');
+    const problem = placeOrder.problems(ctx, store, cart);
+    if (problem) return refuse(problem.message);
+    ctx.repos.carts.setPrepared(cart.id, cart.version);
+    return { success: true, error_message: '' };
+  });
 
-  app.post<{ Params: LocParams; Body: SubmitOrderBody }>(
-    '/location/:loc/checkout/submit',
-    { schema: { params: locOnly, body: submitBody }, config: { signedIn: () => placeOrder.notSignedIn } },
-    async (request): Promise<SubmitOrderAnswer> => {
-      return placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body);
-    },
+  serve(app, 'submitOrder', { signedIn: () => placeOrder.notSignedIn }, async (request) =>
+    placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body),
   );
 }
 

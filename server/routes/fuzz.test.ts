@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, testApp, type TestApp, type TestClient } from '../test/testApp';
-import { isErrorShape, malformedRequests, OPERATIONS, random } from '../test/malformedRequests';
+import { Value } from 'typebox/value';
+import { operations } from '../../src/api/contract/operations';
+import type { OperationName } from '../../src/api/contract/paths';
+import { isErrorShape, malformedRequests, OPERATIONS, random, VALID_BODIES } from '../test/malformedRequests';
 
 /** Generated malformed requests over every operation (see malformedRequests.ts), sent in-process. */
 
@@ -51,5 +54,11 @@ describe('generated malformed requests', () => {
       expect(t.app.hasRoute({ method: op.method, url: API.replace(/\/$/, '') + '/' + op.path }), op.path).toBe(true);
     }
     expect(OPERATIONS).toHaveLength(44);
+  });
+
+  const withBodies = Object.entries(operations).filter(([, op]) => 'body' in op) as unknown as Array<[OperationName, { body: Parameters<typeof Value.Check>[0] }]>;
+  it.each(withBodies)("breaks a body of %s that the table's body schema takes whole", (name, op) => {
+    expect(VALID_BODIES[name], 'an example body').toBeDefined();
+    expect(Value.Check(op.body, VALID_BODIES[name])).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { CategoryNode, LocationsAnswer, MotdAnswer, StoreInfoAnswer, WeeklyAdsAnswer } from '../../src/api/wire';
+import type { CategoryNode, LocationsAnswer } from '../../src/api/wire';
 import type { AppContext } from '../context';
+import { serve } from '../http/operation';
 import { linksOf, originOf } from '../http/request';
-import { locOnly, type LocParams } from '../http/schemas';
 import { presentLocation, presentMotd, presentStoreInfo, presentWeeklyAds } from '../present/store';
 import { categoryTree } from '../services/categories';
 
 export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/locations', async (request, reply) => {
+  serve(app, 'getLocations', {}, async (request, reply) => {
     const cacheKey = `${ctx.repos.catalogue.version()}|${originOf(ctx, request)}|locations`;
     let json = ctx.readCache.get(cacheKey);
     if (json === undefined) {
@@ -16,31 +16,21 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
       const answer: LocationsAnswer = ctx.repos.catalogue
         .offeredStores(ctx.settings.storeCount)
         .map((s) => presentLocation(s, counts.get(s.id) ?? 0, links));
-      json = JSON.stringify(answer);
+      json = reply.serialize(answer) as string;
       ctx.readCache.set(cacheKey, json);
     }
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
-  app.get<{ Params: LocParams }>('/location/:loc/category-tree', { schema: { params: locOnly } }, async (request, reply) => {
+  // The tree is written once per catalogue version (services/categories.ts), not by the answer schema.
+  serve(app, 'getCategoryTree', {}, async (request, reply) => {
     const store = request.store;
     return reply.type('application/json; charset=utf-8').send(categoryTree(ctx, store.id).json);
   });
 
-  app.get<{ Params: LocParams }>('/location/:loc/info', { schema: { params: locOnly } }, async (request) => {
-    const answer: StoreInfoAnswer = presentStoreInfo(request.store);
-    return answer;
-  });
-
-  app.get<{ Params: LocParams }>('/location/:loc/motd', { schema: { params: locOnly } }, async (request) => {
-    const answer: MotdAnswer = presentMotd(request.store);
-    return answer;
-  });
-
-  app.get<{ Params: LocParams }>('/location/:loc/weekly_ads', { schema: { params: locOnly } }, async (request) => {
-    const answer: WeeklyAdsAnswer = presentWeeklyAds(request.store);
-    return answer;
-  });
+  serve(app, 'getStoreInfo', {}, async (request) => presentStoreInfo(request.store));
+  serve(app, 'getMotd', {}, async (request) => presentMotd(request.store));
+  serve(app, 'getWeeklyAds', {}, async (request) => presentWeeklyAds(request.store));
 }
 
 export type { CategoryNode };

@@ -1,15 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CancelOrderAnswer, OrderDetailAnswer, OrderHistoryAnswer } from '../../src/api/wire';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { errorBody, notFound } from '../http/errors';
+import { serve, type OperationRequest } from '../http/operation';
 import { linksOf } from '../http/request';
 import { signedInAccount } from '../http/signedIn';
 import { forgiveAttempt, type ThrottleRule } from '../http/throttle';
-import { keyParam, objectSchema } from '../http/schemas';
 import { presentOrderDetail, presentOrderSummary } from '../present/order';
-
-const orderParams = objectSchema({ orderKey: keyParam }, ['orderKey']);
-const emptyBody = { type: 'object', maxProperties: 20 } as const;
 
 // Order keys are short: look-ups that find nothing are counted, so keys cannot be guessed in bulk.
 const lookUpThrottle: ThrottleRule = {
@@ -19,19 +15,15 @@ const lookUpThrottle: ThrottleRule = {
 };
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const noOrders: OrderHistoryAnswer = { order_history: [] };
-  app.get('/orders', { config: { signedIn: () => noOrders } }, async (request) => {
-    const answer: OrderHistoryAnswer = {
-      order_history: ctx.repos.orders.history(signedInAccount(request)).map((o) => presentOrderSummary(o, ctx.repos.catalogue.timeZone(o.store_id))),
-    };
-    return answer;
-  });
+  serve(app, 'getOrderHistory', { signedIn: () => ({ order_history: [] }) }, async (request) => ({
+    order_history: ctx.repos.orders.history(signedInAccount(request)).map((o) => presentOrderSummary(o, ctx.repos.catalogue.timeZone(o.store_id))),
+  }));
 
   // Another account's order, or any order for a guest, is answered exactly like one that does not exist.
   const noSuchOrder = (): never => {
     throw notFound('The order');
   };
-  const ownOrder = async (request: FastifyRequest<{ Params: { orderKey: string } }>) => {
+  const ownOrder = async (request: OperationRequest<'getOrderDetail' | 'cancelOrder'>) => {
     const order = ctx.repos.orders.forAccount(signedInAccount(request), request.params.orderKey.toLowerCase());
     if (!order) throw notFound('The order');
     await forgiveAttempt(request);
@@ -39,23 +31,15 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
   const config = { signedIn: noSuchOrder, throttle: lookUpThrottle };
 
-  app.get<{ Params: { orderKey: string } }>('/order/:orderKey', { schema: { params: orderParams }, config }, async (request) => {
+  serve(app, 'getOrderDetail', config, async (request) => {
     const order = await ownOrder(request);
     const zone = ctx.repos.catalogue.timeZone(order.store_id);
-    const answer: OrderDetailAnswer = presentOrderDetail(order, ctx.repos.orders.items(order.id), linksOf(ctx, request), zone);
-    return answer;
+    return presentOrderDetail(order, ctx.repos.orders.items(order.id), linksOf(ctx, request), zone);
   });
 
-  app.post<{ Params: { orderKey: string } }>(
-    '/order/:orderKey/cancel',
-    { schema: { params: orderParams, body: emptyBody }, config },
-    async (request) => {
-      const order = await ownOrder(request);
-      const canceled = ctx.repos.orders.cancel(order.id, ctx.now());
-      const answer: CancelOrderAnswer = canceled
-        ? { success: true }
-        : { success: false, error_message: 'This order can no longer be canceled: the store has begun preparing it.' };
-      return answer;
-    },
-  );
+  serve(app, 'cancelOrder', config, async (request) => {
+    const order = await ownOrder(request);
+    const canceled = ctx.repos.orders.cancel(order.id, ctx.now());
+    return canceled ? { success: true } : { success: false, error_message: 'This order can no longer be canceled: the store has begun preparing it.' };
+  });
 }

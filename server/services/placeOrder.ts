@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { SubmitOrderAnswer, SubmitOrderBody } from '../../src/api/wire';
+import type { BodyOf } from '../../src/api/contract/operations';
+import type { SubmitOrderAnswer } from '../../src/api/wire';
 import type { CartRow } from '../db/cartsRepo';
 import { orderAmounts } from '../db/ordersRepo';
 import type { StoreRow } from '../db/catalogueRepo';
@@ -47,7 +48,7 @@ function failure(code: SubmitErrorCode, message: string): SubmitOrderAnswer {
 
 const notSignedIn = failure('CHECKOUT_ERROR_NOT_SIGNED_IN', 'Please sign in to place your order.');
 
-function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accountId: number, body: SubmitOrderBody): SubmitOrderAnswer {
+function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accountId: number, body: BodyOf<'submitOrder'>): SubmitOrderAnswer {
   const cart = checkoutCart(ctx, request, store);
   if (!cart || cart.key !== body.cart_key) return failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', 'This cart is not the one being checked out.');
   const problem = problems(ctx, store, cart);

@@ -6,6 +6,9 @@
  * the hardening bench sends them over real HTTP.
  */
 
+import { operations } from '../../src/api/contract/operations';
+import { paths, type OperationName } from '../../src/api/contract/paths';
+
 export const API = '/mobileapp/api/v2/';
 
 /** The seeded generator the catalogue is built with: the same seed gives the same requests on every machine. */
@@ -17,62 +20,64 @@ export interface Operation {
   /** the path with ":name" segments, each filled with a valid value unless it is the one broken */
   path: string;
   params: Record<string, Kind>;
-  /** numeric query fields, each with a valid value */
+  /** query fields, each with a valid value */
   query?: Record<string, string>;
+  /** the query fields that hold numbers */
+  numericQuery?: string[];
   /** a valid body, whose fields a case may break */
   body?: Record<string, unknown>;
 }
 
-const cartParams = { loc: 'number', cartKey: 'key' } as const;
-const itemParams = { ...cartParams, itemId: 'number' } as const;
+type FieldSchema = { type?: string | string[]; anyOf?: unknown[]; enum?: unknown[]; properties?: Record<string, FieldSchema> };
+
+const isNumeric = (field: FieldSchema): boolean => field.type === 'integer' || field.type === 'number';
+const kindOf = (field: FieldSchema): Kind => (isNumeric(field) ? 'number' : field.anyOf || field.enum ? 'enum' : 'key');
+
+/**
+ * A valid body for each operation that takes one: example values only, their fields and types are
+ * the table's (the fuzz test checks each against it).
+ */
+export const VALID_BODIES: Partial<Record<OperationName, Record<string, unknown>>> = {
+  setProductQtyInCart: { special_instructions: 'x', substitution_permitted: true },
+  setSpecialInstructionsInCart: { special_request: 'x' },
+  setSubstitutionInCart: { substition: true },
+  addPromoCode: { promo_code: 'TENOFF' },
+  removePromoCode: { promo_code: 'TENOFF' },
+  deliveryPreschedule: { stored_delivery_address_id: 1 },
+  deliverySchedule: { timeslot: 'x' },
+  setPaymentMethod: { payment_select: 'new', payment_card_number: '4111111111111111', payment_card_save: 0 },
+  prepareOrder: { cart_key: 'abc' },
+  submitOrder: { cart_key: 'abc', client_version: 'x', instore_rewards_apply: true },
+  authenticate: { email: 'someone@example.com', password: 'not-the-password', token: null },
+  register: { email: 'fuzz@example.com', password: 'long-enough-1', first_name: 'F', last_name: 'Z' },
+  forgotPasswordEmail: { email: 'someone@example.com' },
+  storeDeliveryAddress: { first_name: 'A', last_name: 'B', address: '1 Main St', city: 'Springfield', state: 'IL', zipcode: '62701', phone: '2175550100' },
+  cancelOrder: {},
+};
+
+/** A valid query value: numbers as their default, texts as a word. */
+const queryValue = (field: FieldSchema & { default?: unknown }): string => (isNumeric(field) ? String(field.default ?? 1) : 'milk');
+
+function fromTable(name: OperationName): Operation {
+  const op: { method: 'GET' | 'POST'; path: string; params?: FieldSchema; query?: FieldSchema; body?: unknown } = operations[name];
+  const params = Object.fromEntries(Object.entries(op.params?.properties ?? {}).map(([field, schema]) => [field, kindOf(schema)]));
+  const query = op.query?.properties;
+  return {
+    method: op.method,
+    path: op.path.slice(1),
+    params,
+    ...(query && {
+      query: Object.fromEntries(Object.entries(query).map(([field, schema]) => [field, queryValue(schema)])),
+      numericQuery: Object.keys(query).filter((field) => isNumeric(query[field])),
+    }),
+    ...(op.body !== undefined && { body: VALID_BODIES[name] ?? {} }),
+  };
+}
+
+/** Every operation of the table, and the picture addresses the screens load directly. */
 export const OPERATIONS: Operation[] = [
-  { method: 'GET', path: 'ping', params: {} },
-  { method: 'GET', path: 'locations', params: {} },
-  { method: 'GET', path: 'location/:loc/category-tree', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/category/:categoryKey', params: { loc: 'number', categoryKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/category/:categoryKey/products', params: { loc: 'number', categoryKey: 'key' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/detail', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/also_purchased', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/product/:productKey/related_recipes', params: { loc: 'number', productKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/products/search', params: { loc: 'number' }, query: { q: 'milk', o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/recipes/search', params: { loc: 'number' }, query: { q: 'soup', o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/recipe/:recipeKey', params: { loc: 'number', recipeKey: 'key' } },
-  { method: 'GET', path: 'location/:loc/products/ingredient', params: { loc: 'number' }, query: { ingredient: 'milk', food: 'milk', l: '5' } },
-  { method: 'GET', path: 'location/:loc/products/previously_purchased/quantity', params: { loc: 'number' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/products/previously_purchased/price_differential', params: { loc: 'number' }, query: { o: '0', l: '10' } },
-  { method: 'GET', path: 'location/:loc/weekly_ads', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/weekly_ads/:widgetId/image/:page', params: { loc: 'number', widgetId: 'key', page: 'number' } },
-  { method: 'GET', path: 'location/:loc/favorites', params: { loc: 'number' }, query: { full_products: '1' } },
-  { method: 'GET', path: 'location/:loc/motd', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/info', params: { loc: 'number' } },
-  { method: 'GET', path: 'location/:loc/cart/:cartKey', params: cartParams },
-  {
-    method: 'POST', path: 'location/:loc/cart/:cartKey/product/:productKey/:priceRank/:qty',
-    params: { ...cartParams, productKey: 'key', priceRank: 'number', qty: 'number' }, body: { special_instructions: 'x', substitution_permitted: true },
-  },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/item/:itemId/instructions', params: itemParams, body: { special_request: 'x' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/item/:itemId/substitution', params: itemParams, body: { substition: true } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/promo/add', params: cartParams, body: { promo_code: 'TENOFF' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/promo/remove', params: cartParams, body: { promo_code: 'TENOFF' } },
-  { method: 'POST', path: 'location/:loc/cart/:cartKey/preschedule/:orderType', params: { ...cartParams, orderType: 'enum' }, body: { stored_delivery_address_id: 1 } },
-  { method: 'GET', path: 'location/:loc/checkout/schedule/:date', params: { loc: 'number', date: 'key' } },
-  { method: 'POST', path: 'location/:loc/checkout/schedule', params: { loc: 'number' }, body: { timeslot: 'x' } },
-  { method: 'GET', path: 'location/:loc/checkout/payment', params: { loc: 'number' } },
-  { method: 'POST', path: 'location/:loc/checkout/payment', params: { loc: 'number' }, body: { payment_select: 'new', payment_card_number: '4111111111111111', payment_card_save: 0 } },
-  { method: 'POST', path: 'location/:loc/checkout/prepare', params: { loc: 'number' }, body: { cart_key: 'abc' } },
-  { method: 'POST', path: 'location/:loc/checkout/submit', params: { loc: 'number' }, body: { cart_key: 'abc', client_version: 'x', instore_rewards_apply: true } },
-  { method: 'POST', path: 'authenticate', params: {}, body: { email: 'someone@example.com', password: 'not-the-password', token: null } },
-  { method: 'POST', path: 'register', params: {}, body: { email: 'fuzz@example.com', password: 'long-enough-1', first_name: 'F', last_name: 'Z' } },
-  { method: 'POST', path: 'forgot_password', params: {}, body: { email: 'someone@example.com' } },
-  { method: 'GET', path: 'delivery_addresses', params: {} },
-  {
-    method: 'POST', path: 'delivery_addresses', params: {},
-    body: { first_name: 'A', last_name: 'B', address: '1 Main St', city: 'Springfield', state: 'IL', zipcode: '62701', phone: '2175550100' },
-  },
-  { method: 'GET', path: 'orders', params: {} },
-  { method: 'GET', path: 'order/:orderKey', params: { orderKey: 'key' } },
-  { method: 'POST', path: 'order/:orderKey/cancel', params: { orderKey: 'key' }, body: {} },
+  ...(Object.keys(operations) as OperationName[]).map(fromTable),
+  { method: 'GET', path: paths.weeklyAdImage.slice(1), params: { loc: 'number', widgetId: 'key', page: 'number' } },
   { method: 'GET', path: 'images/product/:productKey/:file', params: { productKey: 'key', file: 'enum' } },
   { method: 'GET', path: 'images/recipe/:file', params: { file: 'enum' } },
   { method: 'GET', path: 'images/store/:loc/logo.svg', params: { loc: 'number' } },
@@ -124,7 +129,7 @@ export function malformedRequests(valid: ValidValues): (rnd: () => number, n: nu
     const headers: Record<string, string> = op.method === 'POST' ? { 'content-type': 'application/json' } : {};
     const ways: string[] = ['method', 'encoding'];
     if (Object.keys(op.params).length > 0) ways.push('param', 'param');
-    const numericQuery = Object.keys(op.query ?? {}).filter((k) => k === 'o' || k === 'l' || k === 'full_products');
+    const numericQuery = op.numericQuery ?? [];
     if (numericQuery.length > 0) ways.push('query', 'query');
     if (op.body) ways.push('body', 'body', 'field', 'field', 'field', 'type', 'size');
     const way = pick(rnd, ways);

@@ -102,8 +102,8 @@ export type CancelOrderAnswer = AnswerOf<'cancelOrder'>;
 // Account
 
 /** Sign-in with a password (token null) or restored with the stored sign-in token (password null). */
-export type AuthenticateBody = Extract<BodyOf<'authenticate'>, { token: unknown }>;
-export type FacebookAuthenticateBody = Extract<BodyOf<'authenticate'>, { fbtoken: unknown }>;
+export type AuthenticateBody = Pick<Required<BodyOf<'authenticate'>>, 'email' | 'password' | 'token'>;
+export type FacebookAuthenticateBody = Pick<Required<BodyOf<'authenticate'>>, 'fbtoken'>;
 export type AuthenticateAnswer = AnswerOf<'authenticate'>;
 export type RegisterBody = BodyOf<'register'>;
 export type RegisterAnswer = AnswerOf<'register'>;
@@ -113,7 +113,8 @@ export type ForgotPasswordAnswer = AnswerOf<'forgotPasswordEmail'>;
 // Checkout
 
 export type DeliveryAddressesAnswer = AnswerOf<'getDeliveryAddresses'>;
-export type StoreDeliveryAddressBody = BodyOf<'storeDeliveryAddress'>;
+/** The app sends every field; the server takes company, apartment, country and notes left out. */
+export type StoreDeliveryAddressBody = Required<BodyOf<'storeDeliveryAddress'>>;
 export type StoreDeliveryAddressAnswer = AnswerOf<'storeDeliveryAddress'>;
 /** Empty for pickup but for who picks the order up; the chosen stored address for delivery. */
 export type PrescheduleBody = BodyOf<'deliveryPreschedule'>;
@@ -127,14 +128,15 @@ export type DeliveryScheduleAnswer = AnswerOf<'deliverySchedule'>;
 export type CardBrand = 'VISA' | 'MAST' | 'DISC' | 'AMEX';
 export type StoredPaymentMethod = Of<typeof Records.StoredPaymentMethod>;
 export type PaymentMethodsAnswer = AnswerOf<'getPaymentMethods'>;
-/** Fields that do not apply to the chosen method are sent as null. */
-export type SetPaymentMethodBody = BodyOf<'setPaymentMethod'>;
+/** Fields that do not apply to the chosen method are sent as null: the app sends every field, the server needs only the choice. */
+export type SetPaymentMethodBody = Required<BodyOf<'setPaymentMethod'>>;
 export type SetPaymentMethodAnswer = AnswerOf<'setPaymentMethod'>;
 export type PromoCodeBody = BodyOf<'addPromoCode'>;
 export type PromoCodeAnswer = AnswerOf<'addPromoCode'>;
 export type PrepareOrderBody = BodyOf<'prepareOrder'>;
 export type PrepareOrderAnswer = AnswerOf<'prepareOrder'>;
-export type SubmitOrderBody = BodyOf<'submitOrder'>;
+/** The app sends every field; the server needs only the cart's key. */
+export type SubmitOrderBody = Required<BodyOf<'submitOrder'>>;
 export type SubmitOrderErrorCode =
   | 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE'
   | 'CHECKOUT_ERROR_PAYMENT_DECLINED'

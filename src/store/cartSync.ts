@@ -37,10 +37,8 @@ export interface QuantityRequest {
   body: SetProductQtyBody;
 }
 
-export interface LineNotes {
-  special_instructions?: string | null;
-  substitution_permitted?: boolean;
-}
+/** A line's notes, sent with its quantity or on their own once the server names the line. */
+export type LineNotes = SetProductQtyBody;
 
 interface CartHost {
   state(): CartState;

@@ -14,6 +14,7 @@ import {
   DeliveryAddress,
   DeliveryRateRow,
   LocationRecord,
+  LooseId,
   Maybe,
   MotdEntry,
   Nullable,
@@ -49,8 +50,8 @@ export interface Operation {
 
 // Request pieces
 
-const Loc = Type.Integer({ minimum: 1, maximum: 1_000_000 });
-const Key = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
+export const Loc = Type.Integer({ minimum: 1, maximum: 1_000_000 });
+export const Key = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
 const Offset = Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 });
 // Aisle grids ask for up to 256 products at once.
 const Limit = (fallback: number) => Type.Integer({ minimum: 1, maximum: 500, default: fallback });
@@ -59,6 +60,9 @@ const Text = (maxLength: number) => Type.String({ maxLength });
 const TextOrNull = (maxLength: number) => Nullable(Type.String({ maxLength }));
 
 const closed = { additionalProperties: false } as const;
+// A body field of two kinds is written as a list of types, not as a union: a server that coerces
+// its input (as the stand-in's validator does, to read addresses and queries) would unwrap an
+// array such as [[1]] into one of a union's branches and take it.
 const Params = <P extends Record<string, TSchema>>(properties: P) => Type.Object(properties, closed);
 const Query = <P extends Record<string, TSchema>>(properties: P) => Type.Object(properties, closed);
 const Body = <P extends Record<string, TSchema>>(properties: P) => Type.Object(properties, closed);
@@ -71,7 +75,8 @@ const categoryParams = Params({ loc: Loc, categoryKey: Key });
 const cartParams = Params({ loc: Loc, cartKey: Key });
 const itemParams = Params({ loc: Loc, cartKey: Key, itemId: Type.Integer({ minimum: 1, maximum: 2 ** 40 }) });
 const orderParams = Params({ orderKey: Key });
-const EmptyBody = Body({});
+/** A body whose fields are not read; any small object is taken. */
+const AnyBody = Type.Object({}, { maxProperties: 20 });
 const PromoCodeBody = Body({ promo_code: Type.String({ minLength: 1, maxLength: 32 }) });
 const Secret = TextOrNull(1024);
 
@@ -80,7 +85,7 @@ const paymentFieldNames = [
   'payment_first_name', 'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city',
   'payment_state', 'payment_zip', 'payment_country', 'payment_phone',
 ] as const;
-type PaymentText = ReturnType<typeof TextOrNull>;
+type PaymentText = ReturnType<typeof Type.Optional<ReturnType<typeof TextOrNull>>>;
 
 const op = <O extends Operation>(operation: O) => operation;
 
@@ -172,10 +177,11 @@ export const operations = {
     method: 'GET',
     path: paths.getFavorites,
     params: locOnly,
-    query: Query({ full_products: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)], { default: 0 })) }),
+    /** 1 asks for the whole products too. */
+    query: Query({ full_products: Type.Optional(Type.Integer({ minimum: 0, maximum: 1, default: 0 })) }),
     answer: Type.Object({
       /** The favourite products' identifiers, as the server writes them. */
-      favorite_products_id: Type.Array(Type.Union([Type.Number(), Type.String()])),
+      favorite_products_id: Type.Array(LooseId),
       /** Sent when "full_products=1" is asked. */
       favorite_products_full: Type.Optional(Type.Array(ApiProduct)),
     }),
@@ -260,22 +266,20 @@ export const operations = {
       delivery_address: Maybe(DeliveryAddress),
     }),
   }),
-  cancelOrder: op({ method: 'POST', path: paths.cancelOrder, params: orderParams, body: EmptyBody, answer: SuccessAnswer }),
+  /** The body is not read: `{}`. */
+  cancelOrder: op({ method: 'POST', path: paths.cancelOrder, params: orderParams, body: AnyBody, answer: SuccessAnswer }),
 
   // Account
 
   /**
    * Sign-in with a password (token null), restored with the stored sign-in token (password null),
-   * or with a Facebook token.
+   * or with a Facebook token; the e-mail is null at start-up when none is stored, and a body with
+   * none of the four signs out.
    */
   authenticate: op({
     method: 'POST',
     path: paths.authenticate,
-    body: Type.Union([
-      /** email is null at start-up when no e-mail is stored */
-      Body({ email: TextOrNull(254), password: Secret, token: Secret }),
-      Body({ fbtoken: Text(1024) }),
-    ]),
+    body: Body({ email: Type.Optional(TextOrNull(254)), password: Type.Optional(Secret), token: Type.Optional(Secret), fbtoken: Type.Optional(Secret) }),
     answer: Type.Object({
       login_success: Type.Boolean(),
       /** The sign-in token to keep on the device. */
@@ -295,6 +299,11 @@ export const operations = {
       /** Shown as is when registration fails. */
       registration_error_message: Maybe(Type.String()),
       login_token: Maybe(Type.String()),
+      /** A registration that succeeds signs the customer in, and answers as a sign-in does too. */
+      login_success: Maybe(Type.Boolean()),
+      login_email: Maybe(Type.String()),
+      login_first_name: Maybe(Type.String()),
+      login_last_name: Maybe(Type.String()),
     }),
   }),
   forgotPasswordEmail: op({ method: 'POST', path: paths.forgotPasswordEmail, body: Body({ email: Text(254) }), answer: SuccessAnswer }),
@@ -309,18 +318,20 @@ export const operations = {
   storeDeliveryAddress: op({
     method: 'POST',
     path: paths.storeDeliveryAddress,
+    /** A required field sent empty or null is refused with a message naming it. */
     body: Body({
-      first_name: Text(100),
-      last_name: Text(100),
-      company: TextOrNull(100),
-      address: Text(200),
-      apt_suite: TextOrNull(100),
-      city: Text(100),
-      state: Text(50),
-      zipcode: Text(20),
-      country: Text(60),
-      phone: Text(40),
-      notes: TextOrNull(500),
+      first_name: TextOrNull(100),
+      last_name: TextOrNull(100),
+      company: Type.Optional(TextOrNull(100)),
+      address: TextOrNull(200),
+      apt_suite: Type.Optional(TextOrNull(100)),
+      city: TextOrNull(100),
+      state: TextOrNull(50),
+      zipcode: TextOrNull(20),
+      /** "USA" when left out. */
+      country: Type.Optional(TextOrNull(60)),
+      phone: TextOrNull(40),
+      notes: Type.Optional(TextOrNull(500)),
     }),
     answer: Type.Object({
       ...successFields,
@@ -334,7 +345,7 @@ export const operations = {
     path: paths.deliveryPreschedule,
     params: Params({ loc: Loc, cartKey: Key, orderType: Type.Union([Type.Literal('pickup'), Type.Literal('delivery')]) }),
     body: Body({
-      stored_delivery_address_id: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[0-9]{1,12}$' })])),
+      stored_delivery_address_id: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'], minimum: 1, pattern: '^[0-9]{1,12}$' })),
       pickup_first_name: Type.Optional(TextOrNull(100)),
       pickup_last_name: Type.Optional(TextOrNull(100)),
       pickup_phone: Type.Optional(TextOrNull(40)),
@@ -391,8 +402,8 @@ export const operations = {
     params: locOnly,
     body: Body({
       payment_select: Text(64),
-      ...(Object.fromEntries(paymentFieldNames.map((name) => [name, TextOrNull(200)])) as Record<(typeof paymentFieldNames)[number], PaymentText>),
-      payment_card_save: Type.Union([Type.Literal(0), Type.Literal(1), Type.Null()]),
+      ...(Object.fromEntries(paymentFieldNames.map((name) => [name, Type.Optional(TextOrNull(200))])) as Record<(typeof paymentFieldNames)[number], PaymentText>),
+      payment_card_save: Type.Optional(Type.Unsafe<0 | 1 | null>({ type: ['integer', 'null'], enum: [0, 1, null] })),
     }),
     answer: SuccessAnswer,
   }),
@@ -403,13 +414,13 @@ export const operations = {
     params: locOnly,
     body: Body({
       cart_key: Key,
-      special_requests: TextOrNull(1000),
-      loyalty_account_number: TextOrNull(40),
-      delivery_instructions: TextOrNull(1000),
-      instore_rewards_apply: Type.Boolean(),
-      client_user_agent: Text(1000),
+      special_requests: Type.Optional(TextOrNull(1000)),
+      loyalty_account_number: Type.Optional(TextOrNull(40)),
+      delivery_instructions: Type.Optional(TextOrNull(1000)),
+      instore_rewards_apply: Type.Optional(Type.Boolean()),
+      client_user_agent: Type.Optional(Text(1000)),
       /** appPackage + ":" + appVersion, or "dev". */
-      client_version: Text(200),
+      client_version: Type.Optional(Text(200)),
     }),
     answer: Type.Object({
       ...successFields,

@@ -3,17 +3,28 @@
  * the app relies on is required, one it tolerates missing is optional. Field names are the
  * server's own. Amounts that a server may write either as a number or as decimal text accept both.
  */
-import { Type, type TSchema } from 'typebox';
+import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
 
-/** A value or null. */
-export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/**
+ * A value or null. A schema of plain types is written with a list of types (`"type": ["string",
+ * "null"]`) rather than as a union: the same values, but answer writers and validators check a
+ * list of types with `typeof`, where each branch of a union is a validation of its own.
+ */
+export const Nullable = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> => {
+  const { type } = schema as { type?: unknown };
+  const plain = !('const' in schema) && !('enum' in schema) && (typeof type === 'string' || Array.isArray(type));
+  if (!plain) return Type.Union([schema, Type.Null()]) as unknown as TUnsafe<Static<T> | null>;
+  return Type.Unsafe<Static<T> | null>({ ...schema, type: [...(Array.isArray(type) ? type : [type]), 'null'] });
+};
 /** A field that may be missing or null. */
 export const Maybe = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
+/** A value of any of some plain types, written as a list of types (see `Nullable`). */
+export const AnyOfTypes = <T>(...types: Array<'number' | 'string' | 'boolean'>) => Type.Unsafe<T>({ type: types });
 
 /** An amount written as a number or as decimal text ("3.99"). */
-export const Amount = Type.Union([Type.Number(), Type.String()]);
+export const Amount = AnyOfTypes<number | string>('number', 'string');
 /** An id some servers write as text and others as a number; compared loosely. */
-export const LooseId = Type.Union([Type.Number(), Type.String()]);
+export const LooseId = AnyOfTypes<number | string>('number', 'string');
 /** A date-time text of the server ("2018-03-03 14:05:00"), read as local time. */
 export const DateTimeText = Type.String();
 export const OrderType = Type.Union([Type.Literal('pickup'), Type.Literal('delivery')]);
@@ -92,7 +103,7 @@ export const ApiProduct = Type.Object({
   image_url_full: Maybe(Type.String()),
   /** Quantity step; missing or 0 means 1. */
   increment: Maybe(Type.Number()),
-  age_restricted: Maybe(Type.Union([Type.Boolean(), Type.Number()])),
+  age_restricted: Maybe(AnyOfTypes<boolean | number>('boolean', 'number')),
   /** The first entry is the product's main category. */
   product_categories: Maybe(Type.Array(ApiProductCategory)),
   /** The current price. */
@@ -336,7 +347,7 @@ export const OrderItem = Type.Object({
   order_item_price: Amount,
   order_item_price_unit: Maybe(Type.Object({ product_text: Maybe(Type.String()), product_unit_text: Maybe(Type.String()) })),
   /** 0 or 1. */
-  order_item_substitution_permitted: Type.Union([Type.Number(), Type.Boolean()]),
+  order_item_substitution_permitted: AnyOfTypes<number | boolean>('number', 'boolean'),
   order_item_special_request: Nullable(Type.String()),
 });
 
