@@ -3,10 +3,10 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { seriousFindings } from './accessibility';
-import { currentPage, currentPath, expectPath, startAtHome } from './app';
-import { writeBarcodeVideo } from './fakeCamera';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { seriousFindings } from './support/accessibility';
+import { currentPage, currentPath, expectPath, startAtHome } from './support/app';
+import { writeBarcodeVideo } from './support/fakeCamera';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 
 interface SeededProduct {
   upc: string;

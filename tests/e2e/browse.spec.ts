@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { currentPage, expectPath, openPath, settled, startAtHome } from './support/app';
 
 interface TreeNode {
   vantry_category_key: string;

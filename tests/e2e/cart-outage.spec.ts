@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { expect, test } from '@playwright/test';
-import { currentPage, openPath, startAtHome } from './app';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, openPath, startAtHome } from './support/app';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 
 /** The grocer's server itself goes down and comes back: the cart shown follows the server's. */
 

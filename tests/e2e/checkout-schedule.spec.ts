@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, openPath } from './app';
-import { enterCheckout, fillSlot, swipeBack, unscrollView } from './checkoutEntry';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
+import { currentPage, dispatch, expectPath, goBack, openPath } from './support/app';
+import { enterCheckout, fillSlot } from './support/checkout';
+import { swipeBack } from './support/gestures';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { expectAccessible } from './support/accessibility';
 
 let server: GrocerServer;
 
-/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
-async function expectAccessible(page: Page): Promise<void> {
-  await unscrollView(page);
-  await page.waitForTimeout(800);
-  expect(await seriousFindings(page)).toEqual([]);
-}
 test.beforeAll(async () => {
   server = await startGrocerServer();
 });
@@ -171,11 +166,7 @@ test.describe('the schedule screen', () => {
     await toScheduleByPickup(page);
     await goBack(page);
     await expectPath(page, '/checkout-service/');
-    await page.evaluate(async () => {
-      const app = (document.querySelector('#app') as HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__;
-      const store = app?.config.globalProperties.$store as { dispatch(name: string, payload: unknown): Promise<unknown> };
-      await store.dispatch('checkoutMergeInfo', { orderInfo: { errorMessage: 'Your reserved time has lapsed.' } });
-    });
+    await dispatch(page, 'checkoutMergeInfo', { orderInfo: { errorMessage: 'Your reserved time has lapsed.' } });
     await openPath(page, '/checkout-schedule/');
     await expect(screen(page).getByTestId('checkout-error')).toHaveText('Your reserved time has lapsed.');
   });

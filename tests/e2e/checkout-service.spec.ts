@@ -1,17 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath } from './app';
-import { enterCheckout, unscrollView } from './checkoutEntry';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
+import { currentPage, expectPath, goBack, history, openPath } from './support/app';
+import { enterCheckout } from './support/checkout';
+import { unscrollView } from './support/gestures';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { expectAccessible } from './support/accessibility';
 
 let server: GrocerServer;
 
-/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
-async function expectAccessible(page: Page): Promise<void> {
-  await unscrollView(page);
-  await page.waitForTimeout(800);
-  expect(await seriousFindings(page)).toEqual([]);
-}
 test.beforeAll(async () => {
   server = await startGrocerServer();
 });

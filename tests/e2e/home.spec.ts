@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { expectPath, openPath, settled, startAtHome } from './support/app';
+import { signIn } from './support/signIn';
 
-// The server's own defaults for its demo account (Dana Demo, with past orders).
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
 
 const home = (page: Page) => page.locator('.vt-home.page-current');
 const hero = (page: Page) => home(page).getByTestId('hero');
@@ -12,14 +10,6 @@ const strip = (page: Page, aisle: string) => home(page).locator(`[data-aisle="${
 const tiles = (card: Locator) => card.getByTestId('product-box');
 const cardTitled = (page: Page, title: string) =>
   home(page).getByTestId('products-card').filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
-
-async function signInFromHome(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
-  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
-  await currentPage(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-  await expectPath(page, '/home/');
-}
 
 async function scrollContentTo(page: Page, top: number): Promise<void> {
   await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
@@ -230,7 +220,7 @@ test.describe('the home screen for the signed-in demo customer', () => {
   test('greets by first name, shows "Special Savings" and "Buy It Again", and the link leads to the aisles of earlier purchases', async ({ page }) => {
     await startAtHome(page);
     const purchases = page.waitForResponse((response) => response.url().includes('/previously_purchased/quantity?o=0&l=101'));
-    await signInFromHome(page);
+    await signIn(page);
     const purchasedCount = ((await (await purchases).json()) as { products_by_quantity: unknown[] }).products_by_quantity.length;
     expect(purchasedCount).toBeGreaterThan(0);
 
@@ -255,7 +245,7 @@ test.describe('the home screen for the signed-in demo customer', () => {
 
   test('signing out from the menu turns the greeting into the invitation and clears the purchase strips', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await expect(cardTitled(page, 'Buy It Again')).toHaveCount(1);
     await settled(page);
     await hero(page).getByRole('button', { name: 'Menu' }).click();

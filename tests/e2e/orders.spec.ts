@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath, settled, startAtHome } from './app';
-import { advanceOrder, GrocerClient, placePickupOrder, registerCustomer, type Customer } from './grocerApi';
-import { startGrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
-import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './hostile';
+import { currentPage, expectPath, goBack, history, openPath, settled, startAtHome } from './support/app';
+import { GrocerClient, placePickupOrder, registerCustomer } from './support/grocerClient';
+import { advanceOrder, startGrocerServer } from './support/grocerServer';
+import { DEMO, signIn, signInOnScreen } from './support/signIn';
+import { seriousFindings } from './support/accessibility';
+import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './support/hostile';
 
-// The server's own defaults for its demo account, who has orders in every state.
-const DEMO: Customer = { email: 'demo@nimbuzo.test', password: 'demo-shopper-1' };
 
 const screen = (page: Page) => currentPage(page);
 const rows = (page: Page) => screen(page).getByTestId('order-row');
@@ -16,20 +15,6 @@ const cancelButton = (page: Page) => screen(page).getByRole('button', { name: 'C
 const LONG_TIME = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4} @ \d{1,2}:\d{2} (am|pm)$/;
 const DELIVERY_WINDOW = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4}, \d{1,2}:\d{2} to \d{1,2}:\d{2} (am|pm)$/;
 const PICKUP_WINDOW = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4} after \d{1,2}:\d{2} (am|pm)$/;
-
-async function signInHere(page: Page, customer: Customer): Promise<void> {
-  await page.locator('#input-sign-in-email').fill(customer.email);
-  await page.locator('#input-sign-in-password').fill(customer.password);
-  await screen(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-}
-
-/** Signs in from wherever the app is and comes back there. */
-async function signIn(page: Page, customer: Customer): Promise<void> {
-  const before = (await history(page)).at(-1) ?? '/home/';
-  await openPath(page, '/sign-in/back/');
-  await signInHere(page, customer);
-  await expectPath(page, before);
-}
 
 async function signOut(page: Page): Promise<void> {
   await settled(page);
@@ -164,7 +149,7 @@ test.describe('the order history', () => {
     await settled(page);
     await card.getByRole('link', { name: 'sign in' }).click();
     await expectPath(page, '/sign-in/orders/');
-    await signInHere(page, DEMO);
+    await signInOnScreen(page);
     await expectPath(page, '/orders/');
     await expect(rows(page).first()).toBeVisible();
     expect(await history(page)).not.toContain('/sign-in/orders/');

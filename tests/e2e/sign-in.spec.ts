@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { currentPage, dispatch, expectPath, goBack, history, openPath, startAtHome } from './app';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, dispatch, expectPath, goBack, history, openPath, startAtHome } from './support/app';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { DEMO } from './support/signIn';
 
-// The server's own defaults for its demo account.
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
+const { email: DEMO_EMAIL, password: DEMO_PASSWORD } = DEMO;
 
 let server: GrocerServer;
 /** Where the log of the tests begins: the start-up lines before it name the demo account's setting. */

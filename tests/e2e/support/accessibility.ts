@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { currentPage, openPath, settled } from './app';
+import { unscrollView } from './gestures';
 
 /** Every screen a customer can open, by path; the first product of the milk aisle stands for the product screen. */
 export const GUEST_SCREENS = [
@@ -58,14 +59,11 @@ export async function readyToCheck(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Signs in as the seeded demo customer from the sign-in screen. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill('demo@nimbuzo.test');
-  await page.locator('#input-sign-in-password').fill('demo-shopper-1');
-  await currentPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(currentPage(page)).not.toHaveClass(/vt-sign-in/);
-  await settled(page);
+/** Once the fade-ins are over, the screen as shown, at its top, has no serious or critical accessibility finding. */
+export async function expectAccessible(page: Page): Promise<void> {
+  await unscrollView(page);
+  await readyToCheck(page);
+  expect(await seriousFindings(page)).toEqual([]);
 }
 
 export async function openPanel(page: Page, side: 'left' | 'right'): Promise<void> {

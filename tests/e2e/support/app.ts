@@ -44,15 +44,28 @@ export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('.view-main') as ViewElement).f7View?.router.back());
 }
 
-/** The store, reached the way Vue devtools reach it; only tests do this. */
-export async function dispatch(page: Page, action: string): Promise<void> {
-  await page.evaluate(async (name) => {
-    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
-      ?.__vue_app__;
-    const store = app?.config.globalProperties.$store as { dispatch(name: string): Promise<unknown> } | undefined;
+/** The store, reached the way Vue devtools reach it; only tests do this. Runs an action and waits for it. */
+export async function dispatch(page: Page, action: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    async ([name, value]) => {
+      const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
+        ?.__vue_app__;
+      const store = app?.config.globalProperties.$store as { dispatch(name: string, payload: unknown): Promise<unknown> } | undefined;
+      if (!store) throw new Error('no store on the app');
+      await store.dispatch(name as string, value);
+    },
+    [action, payload] as const,
+  );
+}
+
+/** A getter of the store, as plain data. */
+export async function storeGetter<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((getter) => {
+    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)?.__vue_app__;
+    const store = app?.config.globalProperties.$store as { getters: Record<string, unknown> } | undefined;
     if (!store) throw new Error('no store on the app');
-    await store.dispatch(name);
-  }, action);
+    return JSON.parse(JSON.stringify(store.getters[getter] ?? null)) as unknown;
+  }, name) as Promise<T>;
 }
 
 /** The page shown now (Framework7 keeps the previous one in the document as well). */
