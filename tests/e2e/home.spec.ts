@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectPath, openPath, settled, startAtHome } from './support/app';
+import { animationsEnded, expectPath, nextFrames, openPath, picturesSettled, settled, startAtHome } from './support/app';
 import { signIn } from './support/signIn';
 
 
@@ -18,8 +18,10 @@ async function scrollContentTo(page: Page, top: number): Promise<void> {
 test.describe('the home screen for a guest', () => {
   test('greets, shows the messages of the day and the first "Popular in" strip; a lower strip fills only once seen', async ({ page }) => {
     const purchaseRequests: string[] = [];
+    const aisleRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/previously_purchased/')) purchaseRequests.push(request.url());
+      if (/\/category\/[^/]+\/products/.test(request.url())) aisleRequests.push(request.url());
     });
     await startAtHome(page);
 
@@ -34,8 +36,13 @@ test.describe('the home screen for a guest', () => {
     await expect(tiles(produce).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/home-top.png' });
 
+    // A strip asks for its products a second after it is first seen (one that loads unseen would
+    // ask a second after it is made): once the strip in view has shown its tiles, the one out of
+    // view has had that time, and has asked nothing.
     const cannedGoods = strip(page, 'canned-goods');
-    await page.waitForTimeout(2500);
+    const cannedKey = (await cannedGoods.locator('a[href^="/product-browse/"]').first().getAttribute('href'))?.split('/')[2];
+    expect(cannedKey).toBeTruthy();
+    expect(aisleRequests.filter((url) => url.includes(`/category/${cannedKey}/products`))).toEqual([]);
     await expect(tiles(cannedGoods)).toHaveCount(0);
     await cannedGoods.scrollIntoViewIfNeeded();
     await expect(tiles(cannedGoods).first()).toBeVisible({ timeout: 5000 });
@@ -76,6 +83,8 @@ test.describe('the hero banner', () => {
     expect(await height()).toBe(290);
 
     await scrollContentTo(page, 30);
+    // A negative: the banner looks at the scrolling 50 ms after a scroll, at the next frame, and
+    // nothing shows that it looked and stayed. 700 ms gives it that time many times over.
     await page.waitForTimeout(700);
     expect(await height()).toBe(290);
 
@@ -85,7 +94,8 @@ test.describe('the hero banner', () => {
     await expect(hero(page).getByRole('searchbox', { name: 'Search' })).toBeInViewport();
     await page.screenshot({ path: 'test-results/home-collapsed.png' });
 
-    await page.waitForTimeout(600);
+    // The collapse runs to its end before the scroll back.
+    await animationsEnded(page);
     await scrollContentTo(page, 0);
     await expect.poll(height, { timeout: 2000 }).toBe(290);
   });
@@ -119,7 +129,7 @@ test.describe('the hero banner', () => {
     expect(new Set(gaps(collapsing)).size, 'the content keeps its distance from the lower edge').toBeLessThanOrEqual(2);
     await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(80);
 
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await scrollContentTo(page, 0);
     const expanding = await follow();
     expect(expanding.some((s) => s.edge > 90 && s.edge < 280)).toBe(true);
@@ -195,7 +205,7 @@ test.describe('messages of the day are shown sanitised', () => {
 
     await settled(page);
     await messages.getByText('Tap here').click();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as { motdRan?: string }).motdRan)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expectPath(page, '/home/');
@@ -211,7 +221,7 @@ test.describe('messages of the day are shown sanitised', () => {
     const message = home(page).getByTestId('motd').filter({ hasText: 'Spend $50 and get free pickup all month long.' });
     await expect(message).toHaveCount(1);
     await expect(message.locator('img')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await picturesSettled(page);
     expect(dialogs).toEqual([]);
   });
 });

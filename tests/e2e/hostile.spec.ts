@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, currentPath, dispatch, expectPath, openPath, settled, startAtHome } from './support/app';
+import { currentPage, currentPath, dispatch, expectPath, openPath, picturesSettled, settled, startAtHome } from './support/app';
 import { reachPayment } from './support/checkout';
 import { appSession, GrocerClient, type Session } from './support/grocerClient';
 import { startGrocerServer, type GrocerServer } from './support/grocerServer';
@@ -27,8 +27,8 @@ async function firstProductPath(page: Page): Promise<string> {
 
 /** The app still stands: the screen it was sent to or its error screen, and nothing planted took effect. */
 async function expectUnharmed(page: Page, errors: string[], where: string): Promise<void> {
-  await page.waitForTimeout(600);
   await settled(page);
+  await picturesSettled(page);
   expect(await plantedEffects(page), where).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
   expect(errors, where).toEqual([]);
   await expect(currentPage(page), where).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath, settled, startAtHome } from './support/app';
+import { currentPage, expectPath, goBack, history, nextFrames, openPath, picturesSettled, readyToMove, settled, startAtHome } from './support/app';
 import { GrocerClient, placePickupOrder, registerCustomer } from './support/grocerClient';
 import { advanceOrder, startGrocerServer } from './support/grocerServer';
 import { DEMO, signIn, signInOnScreen } from './support/signIn';
@@ -154,7 +154,8 @@ test.describe('the order history', () => {
     await expect(rows(page).first()).toBeVisible();
     expect(await history(page)).not.toContain('/sign-in/orders/');
     // The history screen opened anew asks once; the guest's one it replaces asks nothing.
-    await page.waitForTimeout(300);
+    await readyToMove(page);
+    await nextFrames(page);
     expect(orderRequests).toHaveLength(1);
   });
 });
@@ -206,7 +207,7 @@ test.describe('an order of the customer\'s own', () => {
     const answered = page.waitForResponse((response) => response.url().endsWith(`/order/${orderKey}`));
     release();
     await answered;
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await history(page)).toEqual(before);
     await expectPath(page, '/category-browse/');
     await expect(page.getByTestId('order-greeting')).toHaveCount(0);
@@ -262,10 +263,13 @@ test.describe('an order of the customer\'s own', () => {
     });
     await page.route(`**/mobileapp/api/v2/order/${orderKey}/cancel`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await cancelButton(page).click();
+    const refused = page.waitForResponse((response) => response.url().endsWith(`/order/${orderKey}/cancel`));
     await page.locator('.popover.modal-in').getByRole('button', { name: 'Cancel My Order' }).click();
     const busyButton = screen(page).locator('.vt-cancel-order__button');
     await expect(busyButton.locator('.preloader')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The refusal has come and been handled, and the button is still busy.
+    await refused;
+    await nextFrames(page);
     await expect(busyButton.locator('.preloader')).toBeVisible();
     await expect(timelineTitles(page)).toHaveText(['Order Placed', 'Ready for Pick Up (Scheduled)']);
     expect(detailRequests).toEqual([]);
@@ -339,8 +343,8 @@ test.describe('hostile answers for a signed-in customer', () => {
       await rewriteAnswers(page, rewrite, (path) => /\/(orders|order\/[^/]+)$/.test(path));
       for (const path of ['/orders/', `/orders/${key}/`]) {
         await openPath(page, path);
-        await page.waitForTimeout(600);
         await settled(page);
+        await picturesSettled(page);
         expect(await plantedEffects(page), path).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
         expect(errors, path).toEqual([]);
         await expect(screen(page), path).toBeVisible();

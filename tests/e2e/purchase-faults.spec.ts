@@ -4,7 +4,7 @@
  * the customer's orders on the server are what they were.
  */
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { currentPage, currentPath, expectPath, goBack, history, openPath, settled, startAtHome, storeGetter } from './support/app';
+import { currentPage, currentPath, expectPath, goBack, history, nextFrames, openPath, settled, startAtHome, storeGetter } from './support/app';
 import { type CartAt, fillCartThroughInterface, reachPayment } from './support/checkout';
 import { appSession, GrocerClient, placePickupOrder } from './support/grocerClient';
 import { startGrocerServer, type GrocerServer } from './support/grocerServer';
@@ -80,12 +80,14 @@ async function holdAnswers(page: Page, operation: Operation): Promise<{ release(
   let open: (lose: boolean) => void = () => undefined;
   let gate = new Promise<boolean>((resolve) => (open = resolve));
   let held = 0;
+  let delivered = 0;
   const handler = async (route: Route) => {
     if (!matches(operation, route.request())) return route.fallback();
     held += 1;
     const response = await route.fetch();
     const lose = await gate;
-    return lose ? route.abort('connectionreset') : route.fulfill({ response });
+    await (lose ? route.abort('connectionreset') : route.fulfill({ response }));
+    delivered += 1;
   };
   await page.route('**/mobileapp/api/v2/**', handler);
   return {
@@ -94,7 +96,8 @@ async function holdAnswers(page: Page, operation: Operation): Promise<{ release(
       await expect.poll(() => held).toBeGreaterThan(0);
       open(options.lose === true);
       gate = Promise.resolve(options.lose === true);
-      await page.waitForTimeout(250);
+      // Every answer held is delivered (or lost) before the grocer answers directly again.
+      await expect.poll(() => delivered).toBe(held);
       await page.unroute('**/mobileapp/api/v2/**', handler);
     },
   };
@@ -292,7 +295,9 @@ test.describe('the grocer unreachable on the purchase road', () => {
     await settled(page);
     await placeOrderButton(page).click();
     await expect.poll(() => submissions.length).toBe(2);
-    await page.waitForTimeout(500);
+    await submissions[1].response();
+    await nextFrames(page);
+    await settled(page);
     expect(await currentPath(page)).not.toMatch(/^\/orders\//);
     expect(await orderKeys()).toEqual(after);
   });
@@ -301,12 +306,15 @@ test.describe('the grocer unreachable on the purchase road', () => {
     const orderKey = await placePickupOrder(demo);
     const purchase = await begin(page);
     let restore = await unreachable(page, 'any');
+    const detailFailed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/order/${orderKey}`));
     await openPath(page, '/orders/');
     await expect(card(page, 'orders-note')).toHaveText("We couldn't load this right now.");
     await expect(screen(page).getByTestId('orders-loading')).toHaveCount(0);
     await openPath(page, `/orders/${orderKey}/`);
     await expect(card(page, 'order-loading')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The order could not be asked for, and the screen keeps its spinner.
+    await detailFailed;
+    await nextFrames(page);
     await expect(card(page, 'order-loading')).toBeVisible();
     await restore();
 

@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { currentPage, currentPath, expectPath, history, openPath, settled, startAtHome } from './support/app';
+import { currentPage, currentPath, expectPath, history, nextFrames, openPath, settled, startAtHome } from './support/app';
 import { signIn } from './support/signIn';
 
 interface TreeNode {
@@ -153,7 +153,8 @@ test.describe('the bars around the screens', () => {
 
     // The entry of the shown screen does nothing.
     await tapToolbar(page, 'AISLES');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    await settled(page);
     expect(await history(page)).toEqual(deep.slice(0, -1));
 
     await tapToolbar(page, 'HOME');

@@ -93,3 +93,31 @@ export function collectConsole(page: Page): string[] {
   page.on('pageerror', (error) => lines.push(String(error)));
   return lines;
 }
+
+/** Waits for the browser to draw `count` more frames: what a tap or a scroll set off in its handlers has then been laid out. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/** Waits until every animation and transition with an end (fade-ins, slides, a panel opening) has ended; spinners run on. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState !== 'running' || end === undefined || end === Infinity;
+    }),
+  );
+}
+
+/** Waits until every picture in the document has loaded or failed: any handler of its load or error has had its turn. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await nextFrames(page);
+}
