@@ -2,6 +2,7 @@
  * A stand-in grocer server of a test's own, for what the shared one cannot show: another number
  * of stores, or the server's log.
  */
+import { test } from '@playwright/test';
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -94,4 +95,19 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
 /** The store's next step for an order, through the server's admin command. */
 export async function advanceOrder(databasePath: string, orderKey: string, step: 'picking' | 'checked_out' | 'fulfilled'): Promise<void> {
   await promisify(execFile)('npx', ['tsx', 'server/cli.ts', 'advance', orderKey, step], { env: { ...process.env, GROCER_DB: databasePath } });
+}
+
+/** A server of the spec file's own, started before its first test and stopped after its last; read it inside a test. */
+export function ownServerForFile(options: Parameters<typeof startGrocerServer>[0] = {}): () => GrocerServer {
+  let server: GrocerServer | undefined;
+  test.beforeAll(async () => {
+    server = await startGrocerServer(options);
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+  return () => {
+    if (!server) throw new Error('the server is started before the first test');
+    return server;
+  };
 }
