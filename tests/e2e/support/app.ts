@@ -116,8 +116,19 @@ export async function animationsEnded(page: Page): Promise<void> {
   );
 }
 
-/** Waits until every picture in the document has loaded or failed: any handler of its load or error has had its turn. */
+/**
+ * Waits until every picture the document asks for has loaded or failed: any handler of its load or
+ * error has had its turn. A lazy picture out of view is not asked for, and is not waited for.
+ */
 export async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      if (image.complete) return true;
+      if (image.loading !== 'lazy') return false;
+      const box = image.getBoundingClientRect();
+      const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !inView;
+    }),
+  );
   await nextFrames(page);
 }
