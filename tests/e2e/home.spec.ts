@@ -11,6 +11,9 @@ const tiles = (card: Locator) => card.getByTestId('product-box');
 const cardTitled = (page: Page, title: string) =>
   home(page).getByTestId('products-card').filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
 
+/** The aisle an address for an aisle's products names. */
+const aisleOf = (url: string) => /\/category\/([^/]+)\/products/.exec(url)?.[1];
+
 async function scrollContentTo(page: Page, top: number): Promise<void> {
   await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
 }
@@ -37,12 +40,21 @@ test.describe('the home screen for a guest', () => {
     await page.screenshot({ path: 'test-results/home-top.png' });
 
     // A strip asks for its products a second after it is first seen (one that loads unseen would
-    // ask a second after it is made): once the strip in view has shown its tiles, the one out of
-    // view has had that time, and has asked nothing.
+    // ask a second after it is made): once every strip in view has shown its tiles, the ones out
+    // of view have had that time, and only the strips in view have asked.
     const cannedGoods = strip(page, 'canned-goods');
-    const cannedKey = (await cannedGoods.locator('a[href^="/product-browse/"]').first().getAttribute('href'))?.split('/')[2];
-    expect(cannedKey).toBeTruthy();
-    expect(aisleRequests.filter((url) => url.includes(`/category/${cannedKey}/products`))).toEqual([]);
+    const stripsInView = () =>
+      home(page)
+        .locator('[data-aisle]')
+        .evaluateAll((strips) =>
+          strips
+            .filter((el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight)
+            .map((el) => ({ aisle: el.getAttribute('data-aisle'), filled: el.querySelector('[data-testid="product-box"]') !== null })),
+        );
+    await expect.poll(async () => (await stripsInView()).every((inView) => inView.filled)).toBe(true);
+    const inView = await stripsInView();
+    expect(inView.map((seen) => seen.aisle)).not.toContain('canned-goods');
+    expect(new Set(aisleRequests.map(aisleOf)).size).toBe(inView.length);
     await expect(tiles(cannedGoods)).toHaveCount(0);
     await cannedGoods.scrollIntoViewIfNeeded();
     await expect(tiles(cannedGoods).first()).toBeVisible({ timeout: 5000 });
