@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TEST_SERVER_SETTINGS } from './tests/e2e/support/serverSettings';
 
 /** The system's Chromium (Debian's `chromium`), or the one named by CHROMIUM_PATH. */
 function chromiumPath(): string {
@@ -51,7 +52,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  globalSetup: './tests/e2e/browserVersion.ts',
+  globalSetup: './tests/e2e/support/browserVersion.ts',
   projects: [
     { name: 'own-server', testMatch: OWN_SERVER_SPECS },
     { name: 'shared-server', testIgnore: OWN_SERVER_SPECS, workers: 1 },
@@ -59,7 +60,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./tests/e2e/summary-reporter.ts']],
+  reporter: [['list'], ['./tests/e2e/support/summary-reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${port}`,
@@ -83,13 +84,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       GROCER_DB: join(dbDir, 'grocer.sqlite'),
       GROCER_DIST: process.env.E2E_DIST ?? 'dist',
-      // The whole suite signs in and looks up orders from one address far more often than a
-      // shopper would; the throttle itself is tested in the server's own tests.
-      GROCER_THROTTLE_PER_ADDRESS: '100000',
-      GROCER_THROTTLE_PER_ACCOUNT: '10000',
-      GROCER_HOLDS_PER_ACCOUNT: '100',
-      GROCER_HOLDS_PER_ADDRESS: '100000',
-      GROCER_PHOTOS_PER_ADDRESS: '100000',
+      ...TEST_SERVER_SETTINGS,
     },
   },
 });

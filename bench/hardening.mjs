@@ -22,7 +22,7 @@ import { lighthouseRun } from './start/lighthouse.mjs';
 import { isErrorShape, malformedRequests, random } from '../server/test/malformedRequests.ts';
 import { DEFAULT_SETTINGS } from '../server/settings.ts';
 import { SLOT_CAPACITY } from '../server/domain/slots.ts';
-import { expectPath, openPath, startAtHome } from '../tests/e2e/app.ts';
+import { expectPath, openPath, startAtHome } from '../tests/e2e/support/app.ts';
 import {
   axeFindings,
   closeMenu,
@@ -32,8 +32,9 @@ import {
   openPanel,
   readyToCheck,
   SIGNED_IN_SCREENS,
-  signInAsDemo,
-} from '../tests/e2e/accessibility.ts';
+} from '../tests/e2e/support/accessibility.ts';
+import { DEMO, GrocerClient } from '../tests/e2e/support/grocerClient.ts';
+import { signIn } from '../tests/e2e/support/signIn.ts';
 
 const args = new Set(process.argv.slice(2));
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',') ?? null;
@@ -43,7 +44,6 @@ const FUZZ_COUNT = Math.max(1, Number(process.env.BENCH_FUZZ ?? 10_000));
 const FUZZ_SEED = 0x5eed_2026;
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const API = '/mobileapp/api/v2/';
-const DEMO = { email: DEFAULT_SETTINGS.demoEmail, password: DEFAULT_SETTINGS.demoPassword };
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
 // The probes are of the server as a grocer runs it: settings from the shell would change the figures.
@@ -116,31 +116,19 @@ function rawRequest({ method, url, headers = {}, payload }, timeoutMs = 15_000) 
   });
 }
 
-/** A client of the interface that carries its session token from answer to answer, as the app does. */
+/** The tests' client of the interface (its own session, carried from answer to answer), with the probes' sign-in and registration. */
 function client(base) {
-  const self = {
-    token: '',
-    async send(method, path, body) {
-      const headers = { 'x-api-token': self.token };
-      if (body !== undefined) headers['content-type'] = 'application/json';
-      const answer = await fetch(base + API + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-      const token = answer.headers.get('x-api-token');
-      if (answer.status < 300 && token) self.token = token;
-      const text = await answer.text();
-      let json = {};
-      try {
-        json = JSON.parse(text) ?? {};
-      } catch {
-        // not JSON: the probe reports the status
-      }
-      return { status: answer.status, json, text };
+  const c = new GrocerClient(base);
+  return {
+    get token() {
+      return c.session.token();
     },
-    get: (path) => self.send('GET', path),
-    post: (path, body = {}) => self.send('POST', path, body),
-    signIn: (email, password) => self.post('authenticate', { email, password, token: null }),
-    register: (email) => self.post('register', { email, password: 'long-enough-1', first_name: 'Probe', last_name: 'Shopper' }),
+    send: (method, path, body) => c.send(method, path, body),
+    get: (path) => c.get(path),
+    post: (path, body = {}) => c.post(path, body),
+    signIn: (email, password) => c.post('authenticate', { email, password, token: null }),
+    register: (email) => c.post('register', { email, password: 'long-enough-1', first_name: 'Probe', last_name: 'Shopper' }),
   };
-  return self;
 }
 
 const statusClass = (status) => (status === 0 ? 'none' : `${Math.floor(status / 100)}xx`);
@@ -647,7 +635,7 @@ async function accessibility(dbDir) {
 
     const customer = await newPage();
     await startAtHome(customer, grocer.url);
-    await signInAsDemo(customer);
+    await signIn(customer);
     await expectPath(customer, '/home/');
     await checkScreen(customer, 'signed in /home/', () => Promise.resolve());
     for (const path of SIGNED_IN_SCREENS) await checkScreen(customer, `signed in ${path}`, () => openPath(customer, path));

@@ -18,6 +18,8 @@ async function openHome(browser, url, storeId, throttle) {
 export async function measureScroll(browser, url, storeId) {
   const { context, page, cdp } = await openHome(browser, url, storeId, true);
   try {
+    // The figure is for a home screen two seconds after it settled, the same in every run: the
+    // pause is part of what is measured, not a wait for something to happen.
     await page.waitForTimeout(2000);
     await page.evaluate(() => {
       const times = [];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, openPath, startAtHome } from './app';
+import { expectPath, openPath, startAtHome } from './support/app';
 import {
   closeMenu,
   GUEST_SCREENS,
@@ -9,8 +9,8 @@ import {
   readyToCheck,
   seriousFindings,
   SIGNED_IN_SCREENS,
-  signInAsDemo,
-} from './accessibility';
+} from './support/accessibility';
+import { signIn } from './support/signIn';
 
 async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
   await readyToCheck(page);
@@ -48,7 +48,7 @@ test.describe('accessibility', () => {
   test('every screen a signed-in customer opens has no serious or critical finding', async ({ page }) => {
     test.setTimeout(120_000);
     await startAtHome(page);
-    await signInAsDemo(page);
+    await signIn(page);
     await expectPath(page, '/home/');
     for (const path of SIGNED_IN_SCREENS) {
       await openPath(page, path);

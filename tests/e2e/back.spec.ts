@@ -4,12 +4,12 @@
  * open; a tap while a screen still slides never leaves two screens drawn.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, currentPath, expectPath, history, openPath, readyToMove, startAtHome } from './app';
-import { placePickupOrder, registerCustomer, type Customer } from './grocerApi';
+import { currentPage, currentPath, expectPath, history, openPath, readyToMove, startAtHome } from './support/app';
+import { placePickupOrder, registerCustomer } from './support/grocerClient';
+import { DEMO, signIn } from './support/signIn';
 
-// The server's own defaults for its demo account, who has orders in every state; an order that
-// is not fresh keeps the history it was opened from.
-const DEMO: Customer = { email: 'demo@nimbuzo.test', password: 'demo-shopper-1' };
+// The demo customer has orders in every state; an order that is not fresh keeps the history it
+// was opened from.
 const scheduledOrderRow = (page: Page) =>
   currentPage(page).getByTestId('order-row').locator('.vt-orders__block').filter({ hasText: 'Scheduled' }).first();
 
@@ -37,15 +37,6 @@ const WAYS_BACK = [
   { way: 'the Android back button', back: androidBack },
   { way: "the browser's back", back: browserBack },
 ];
-
-async function signIn(page: Page, customer: Customer): Promise<void> {
-  const before = (await history(page)).at(-1) ?? '/home/';
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill(customer.email);
-  await page.locator('#input-sign-in-password').fill(customer.password);
-  await currentPage(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-  await expectPath(page, before);
-}
 
 /** The menu opens from home's banner, the cart from the bar's cart icon: either, opened where the test stands. */
 async function openPanel(page: Page, side: 'left' | 'right'): Promise<void> {

@@ -3,10 +3,10 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { seriousFindings } from './accessibility';
-import { currentPage, currentPath, expectPath, startAtHome } from './app';
-import { writeBarcodeVideo } from './fakeCamera';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { seriousFindings } from './support/accessibility';
+import { currentPage, currentPath, expectPath, nextFrames, startAtHome } from './support/app';
+import { writeBarcodeVideo } from './support/fakeCamera';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 
 interface SeededProduct {
   upc: string;
@@ -82,7 +82,7 @@ test.describe('scanning a barcode with the browser camera', () => {
       expect(await seriousFindings(page)).toEqual([]);
       await scanner(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(scanner(page)).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
       expect(await currentPath(page)).toBe('/home/');
     } finally {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, openPath, readyToMove, settled, startAtHome } from './app';
+import { currentPage, expectPath, goBack, openPath, settled, startAtHome } from './support/app';
+import { swipeBack } from './support/gestures';
 
 interface Bars {
   title: string;
@@ -27,19 +28,6 @@ async function openFirstProduct(page: Page): Promise<void> {
   await tile.locator('a, .vt-product-box-name').first().click();
   await expect.poll(() => page.evaluate(() => location.hash + document.querySelector('.view-main > .page-current')?.className)).toContain('vt-product');
   await settled(page);
-}
-
-/** A finger drawn from the left edge across the screen: the step back by swipe. */
-async function swipeBack(page: Page): Promise<void> {
-  await readyToMove(page);
-  const client = await page.context().newCDPSession(page);
-  const y = 420;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + step * 25, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 test.describe('the bars after stepping back two screens deep', () => {

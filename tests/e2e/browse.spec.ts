@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { animationsEnded, currentPage, expectPath, openPath, settled, startAtHome } from './support/app';
 
 interface TreeNode {
   vantry_category_key: string;
@@ -83,6 +83,10 @@ test.describe('walking the aisles', () => {
   });
 
   test('an aisle with children shows its chips, a "Popular in" strip and strips that fill when scrolled to', async ({ page, request }) => {
+    const aisleRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/category\/[^/]+\/products/.test(sent.url())) aisleRequests.push(sent.url());
+    });
     await openAisle(page, 'Fresh Fruit');
     await expectPath(page, '/product-browse/ay69y8/');
     await expectTitles(page, 'Fresh Fruit', 'in Produce');
@@ -123,9 +127,11 @@ test.describe('walking the aisles', () => {
     await expect.poll(async () => Math.round((await tilesOf(popular).nth(2).boundingBox())!.x)).toBe(Math.round(firstTile.x));
     await expectPath(page, '/product-browse/ay69y8/');
 
-    // A child strip further down waits until it is scrolled into view.
+    // A child strip further down waits until it is scrolled into view. A strip asks for its
+    // products a second after it is first seen (one that loads unseen would ask a second after it
+    // is made): the strips in view have shown their tiles, so the one below has had that time.
     const fifth = cards(page).nth(5);
-    await page.waitForTimeout(1500);
+    expect(aisleRequests.filter((url) => url.includes(`/category/${children[4].vantry_category_key}/products`))).toEqual([]);
     await expect(fifth.locator('.vt-products-card-loading')).toBeVisible();
     await expect(tilesOf(fifth)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/aisle-browse.png' });
@@ -182,7 +188,7 @@ test.describe('walking the aisles', () => {
     const lifted = popular.locator(':scope > [data-testid="qty-widget"]');
     await expect(lifted).toHaveClass(/is-open/);
     await expect(lifted.locator('.vt-qty-widget-qty')).toHaveText('1');
-    await page.waitForTimeout(400); // let the opening animation end before the picture
+    await animationsEnded(page); // the opening animation ends before the picture
     await page.screenshot({ path: 'test-results/aisle-widget-open.png' });
 
     await expect(page.locator('.vt-navbar [data-testid="cart-count"]')).toHaveText('1');

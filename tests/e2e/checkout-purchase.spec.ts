@@ -1,28 +1,18 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, settled, startAtHome } from './app';
-import {
-  checkoutFromCart,
-  DEMO_PASSWORD,
-  fillCart,
-  GrocerApi,
-  newAddressThroughScreens,
-  pickupThroughScreens,
-  reachPayment,
-  signInDemo,
-  signInOnScreen,
-  storeGetter,
-  trackSession,
-} from './checkoutSeed';
-import { seriousFindings } from './accessibility';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, expectPath, goBack, history, settled, startAtHome, storeGetter } from './support/app';
+import { checkoutFromCart, fillCartThroughInterface, newAddressThroughScreens, pickupThroughScreens, reachPayment } from './support/checkout';
+import { appSession, GrocerClient } from './support/grocerClient';
+import { seriousFindings } from './support/accessibility';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { DEMO, signIn, signInOnScreen } from './support/signIn';
 
 const CARD_NUMBER = '4111 1111 1111 1111';
 const DECLINED_CARD = '4000 0000 0000 0002';
 const SECURITY_CODE = '737';
 /** What may appear nowhere: no console line, no storage, no server log. */
-const SECRETS = [CARD_NUMBER, CARD_NUMBER.replace(/ /g, ''), DECLINED_CARD.replace(/ /g, ''), DEMO_PASSWORD];
+const SECRETS = [CARD_NUMBER, CARD_NUMBER.replace(/ /g, ''), DECLINED_CARD.replace(/ /g, ''), DEMO.password];
 
 let server: GrocerServer;
 const consoleLines: string[] = [];
@@ -43,13 +33,13 @@ test.afterAll(async () => {
   expect(consoleLines.join('\n')).not.toMatch(new RegExp(`\\b${SECURITY_CODE}\\b`));
 });
 
-async function begin(page: Page): Promise<GrocerApi> {
+async function begin(page: Page): Promise<GrocerClient> {
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(String(error)));
-  const session = trackSession(page);
+  const session = appSession(page);
   await startAtHome(page, server.url);
-  await signInDemo(page);
-  return new GrocerApi(server.url, session);
+  await signIn(page);
+  return new GrocerClient(server.url, session);
 }
 
 /** Everything the page keeps in its storages and in the checkout record, as text. */
@@ -135,7 +125,7 @@ const currentPathOf = (page: Page) =>
 test.describe('a purchase', () => {
   test('picked up and paid in the store: payment, review, "Place My Order", the order screen and a new cart', async ({ page }) => {
     const api = await begin(page);
-    const at = await fillCart(page, api);
+    const at = await fillCartThroughInterface(page, api);
     await checkoutFromCart(page);
     await pickupThroughScreens(page);
     await expect(screen(page).getByText('Select a Payment Method')).toBeVisible();
@@ -179,7 +169,7 @@ async function lapseHolds(): Promise<void> {
 test.describe('a purchase with a new card', () => {
   test('delivered to a new address: the billing address comes from the server, the review shows address, notes and card', async ({ page }) => {
     const api = await begin(page);
-    await fillCart(page, api);
+    await fillCartThroughInterface(page, api);
     await checkoutFromCart(page);
     await newAddressThroughScreens(page);
     // This store takes no payment on delivery, and pickup payment is not for a delivery.
@@ -383,10 +373,10 @@ test.describe('requests that get no answer', () => {
 test.describe('a guest', () => {
   test('taps "Checkout" in the cart, signs in and lands in checkout, with no sign-in screen left behind', async ({ page }) => {
     page.on('console', (message) => consoleLines.push(message.text()));
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, server.url);
-    const api = new GrocerApi(server.url, session);
-    await fillCart(page, api);
+    const api = new GrocerClient(server.url, session);
+    await fillCartThroughInterface(page, api);
     await settled(page);
     await page.locator('.vt-navbar .vt-cart-icon').dispatchEvent('click');
     const checkout = page.locator('.panel-right').getByRole('button', { name: 'Checkout' });

@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, openPath } from './app';
-import { enterCheckout, fillSlot, swipeBack, unscrollView } from './checkoutEntry';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
+import { currentPage, dispatch, expectPath, goBack, openPath } from './support/app';
+import { enterCheckout, fillSlot } from './support/checkout';
+import { swipeBack } from './support/gestures';
+import { ownServerForFile } from './support/grocerServer';
+import { expectAccessible } from './support/accessibility';
 
-let server: GrocerServer;
-
-/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
-async function expectAccessible(page: Page): Promise<void> {
-  await unscrollView(page);
-  await page.waitForTimeout(800);
-  expect(await seriousFindings(page)).toEqual([]);
-}
-test.beforeAll(async () => {
-  server = await startGrocerServer();
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
+const ownServer = ownServerForFile();
 
 const screen = (page: Page) => currentPage(page);
 const feeCard = (page: Page) => screen(page).getByTestId('fee-card');
@@ -28,7 +16,7 @@ const continueToPayment = (page: Page) => scheduleCard(page).getByRole('button',
 const SLOT_NAME = /^\d{4}-\d{2}-\d{2}_\d{4}:00_\d{4}:00_\d+$/;
 
 async function toScheduleByPickup(page: Page): Promise<void> {
-  await enterCheckout(page, server.url);
+  await enterCheckout(page, ownServer().url);
   await screen(page).getByText(/^Pickup at /).click();
   await page.locator('#input-pickup-phone').fill('614-555-0142');
   await screen(page).getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
@@ -36,7 +24,7 @@ async function toScheduleByPickup(page: Page): Promise<void> {
 }
 
 async function toScheduleByDelivery(page: Page): Promise<void> {
-  await enterCheckout(page, server.url);
+  await enterCheckout(page, ownServer().url);
   await screen(page).getByText('Deliver to Your Home or Business', { exact: true }).click();
   const address = screen(page).getByText(/^Dana Demo, 42 Orchard Lane/);
   await expect(address).toBeInViewport();
@@ -108,7 +96,7 @@ test.describe('the schedule screen', () => {
     const chosen = (await first.getAttribute('data-slot')) ?? '';
     await first.click();
     // Other customers take the last places of the window while this one decides.
-    await fillSlot(server.url, chosen);
+    await fillSlot(ownServer().url, chosen);
     await continueToPayment(page).click();
     await expect(days(page)).toHaveCount(5);
     await expect(scheduleCard(page).getByText('Uh oh! The previously selected time is no longer available! Please select another.')).toBeVisible();
@@ -171,11 +159,7 @@ test.describe('the schedule screen', () => {
     await toScheduleByPickup(page);
     await goBack(page);
     await expectPath(page, '/checkout-service/');
-    await page.evaluate(async () => {
-      const app = (document.querySelector('#app') as HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__;
-      const store = app?.config.globalProperties.$store as { dispatch(name: string, payload: unknown): Promise<unknown> };
-      await store.dispatch('checkoutMergeInfo', { orderInfo: { errorMessage: 'Your reserved time has lapsed.' } });
-    });
+    await dispatch(page, 'checkoutMergeInfo', { orderInfo: { errorMessage: 'Your reserved time has lapsed.' } });
     await openPath(page, '/checkout-schedule/');
     await expect(screen(page).getByTestId('checkout-error')).toHaveText('Your reserved time has lapsed.');
   });

@@ -1,23 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath } from './app';
-import { enterCheckout, unscrollView } from './checkoutEntry';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
+import { currentPage, expectPath, goBack, history, openPath } from './support/app';
+import { enterCheckout } from './support/checkout';
+import { unscrollView } from './support/gestures';
+import { ownServerForFile } from './support/grocerServer';
+import { expectAccessible } from './support/accessibility';
 
-let server: GrocerServer;
-
-/** Once the fade-ins are over, the screen as shown has no serious or critical accessibility finding. */
-async function expectAccessible(page: Page): Promise<void> {
-  await unscrollView(page);
-  await page.waitForTimeout(800);
-  expect(await seriousFindings(page)).toEqual([]);
-}
-test.beforeAll(async () => {
-  server = await startGrocerServer();
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
+const ownServer = ownServerForFile();
 
 const screen = (page: Page) => currentPage(page);
 const card = (page: Page, id: string) => screen(page).getByTestId(id);
@@ -60,7 +48,7 @@ async function fillNewAddress(page: Page, fields: { city?: string; zip?: string 
 test.describe('choosing pickup', () => {
   test('the names are filled, the button waits for the tenth character of the phone, and a double tap sends one request', async ({ page }) => {
     const requests = checkoutRequests(page);
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await expect(card(page, 'service-choice')).toContainText('Select Pickup or Delivery');
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-start.png' });
@@ -86,7 +74,7 @@ test.describe('choosing pickup', () => {
   });
 
   test('a refused pre-scheduling shows the server\'s words in the pickup card', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await choosePickup(page);
     // The server's own answer, so its session headers stay; only the body says no.
     await page.route('**/preschedule/pickup', async (route) =>
@@ -101,7 +89,7 @@ test.describe('choosing pickup', () => {
   });
 
   test('a pre-scheduling with no answer opens "/uhoh/"; stepping back finds the form usable', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await choosePickup(page);
     await page.route('**/preschedule/pickup', (route) => route.abort());
     await continueIn(page, 'pickup-card').click();
@@ -121,7 +109,7 @@ async function cartKey(page: Page): Promise<string> {
 test.describe('choosing delivery', () => {
   test('to a stored address: the address text, then the schedule screen', async ({ page }) => {
     const requests = checkoutRequests(page);
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await chooseDelivery(page);
     const addresses = card(page, 'stored-address-card');
     await expect(addresses.getByText(NEAR_ADDRESS, { exact: true })).toBeVisible();
@@ -138,7 +126,7 @@ test.describe('choosing delivery', () => {
 
   test('to a new address: stored first, then pre-scheduled, with the state preselected from the store', async ({ page }) => {
     const requests = checkoutRequests(page);
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await chooseDelivery(page);
     await fillNewAddress(page);
     await expect(page.locator('#input-address-state')).toHaveValue('OH');
@@ -155,7 +143,7 @@ test.describe('choosing delivery', () => {
   });
 
   test('each refusal shows its own text in its own card', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await chooseDelivery(page);
     // A blank city passes the form's rule, and the server refuses it.
     await fillNewAddress(page, { city: '   ' });
@@ -185,7 +173,7 @@ test.describe('choosing delivery', () => {
   });
 
   test('stored addresses that cannot be loaded leave a message and the new address', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await page.route('**/delivery_addresses', (route) => route.abort());
     await chooseDelivery(page);
     await expect(errorIn(page, 'stored-address-card')).toHaveText("We couldn't load your saved addresses.");
@@ -194,7 +182,7 @@ test.describe('choosing delivery', () => {
   });
 
   test('storing a new address with no answer opens "/uhoh/"', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await chooseDelivery(page);
     await fillNewAddress(page);
     await page.route('**/delivery_addresses', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
@@ -205,7 +193,7 @@ test.describe('choosing delivery', () => {
 
 test.describe('the progress bar', () => {
   test('back returns to the screen as it was left, home leaves checkout', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await choosePickup(page);
     await continueIn(page, 'pickup-card').click();
     await expectPath(page, '/checkout-schedule/');
@@ -219,7 +207,7 @@ test.describe('the progress bar', () => {
   });
 
   test('home steps back to a home screen just before checkout, and the bars come back', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await screen(page).getByRole('button', { name: 'home' }).click();
     await expectPath(page, '/home/');
     await openPath(page, '/checkout-service/');
@@ -253,7 +241,7 @@ async function edgesAtOnce(page: Page, selectors: string[]): Promise<Edges[]> {
 
 test.describe('the form fields', () => {
   test('each line runs under its text, the hint stands below it, and the clear button sits on the text line', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await choosePickup(page);
     for (const id of ['input-pickup-first-name', 'input-pickup-last-name', 'input-pickup-phone']) {
       const field = `li.vt-field:has(#${id})`;
@@ -265,7 +253,7 @@ test.describe('the form fields', () => {
   });
 
   test('the focused notes box leaves room above the button', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     await chooseDelivery(page);
     await fillNewAddress(page);
     await page.locator('#input-address-notes').focus();
@@ -276,7 +264,7 @@ test.describe('the form fields', () => {
 
 test.describe('a single choice', () => {
   test('every row shows a round mark, filled on the chosen row only, the same size as the payment radios', async ({ page }) => {
-    await enterCheckout(page, server.url);
+    await enterCheckout(page, ownServer().url);
     const marks = card(page, 'service-choice').locator('.icon-radio');
     await expect(marks).toHaveCount(2);
     const look = () =>

@@ -1,26 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { seriousFindings } from './accessibility';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { seriousFindings } from './support/accessibility';
+import { currentPage, expectPath, openPath, settled, startAtHome } from './support/app';
+import { signIn, signInOnScreen } from './support/signIn';
 
-// The server's own defaults for its demo account, who has favourites and past orders.
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
 
 const screen = (page: Page) => currentPage(page);
 const note = (page: Page) => screen(page).getByTestId('favorites-note');
 const cards = (page: Page) => screen(page).getByTestId('products-card');
-
-async function signIn(page: Page): Promise<void> {
-  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
-  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
-  await screen(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-}
-
-async function signInFromHome(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await signIn(page);
-  await expectPath(page, '/home/');
-}
 
 /** Holds the answers of the requests matching `url` until `release` is called. */
 async function holdAnswers(page: Page, url: string): Promise<{ release(): void; held(): number }> {
@@ -40,7 +26,7 @@ const LOAD_FAILED = "We couldn't load this right now.";
 test.describe('the favourites screen', () => {
   test('shows a loading state, not "You have not saved any favorites.", until the list arrives', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     const favourites = await holdAnswers(page, '**/mobileapp/api/v2/location/*/favorites*');
     await openPath(page, '/favorites/');
     await expect.poll(favourites.held).toBe(1);
@@ -69,7 +55,7 @@ test.describe('the favourites screen', () => {
     await settled(page);
     await note(page).getByRole('link', { name: 'sign in' }).click();
     await expectPath(page, '/sign-in/favorites/');
-    await signIn(page);
+    await signInOnScreen(page);
     await expectPath(page, '/favorites/');
     // The home screen rebuilt behind this one leaves the toolbar alone.
     await expect(page.locator('.vt-toolbar [aria-current="page"]')).toHaveAttribute('data-icon', 'favorites');
@@ -84,7 +70,7 @@ test.describe('the favourites screen', () => {
 
   test('shows "We couldn\'t load this right now." when the list cannot be loaded', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await page.route('**/mobileapp/api/v2/location/*/favorites*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openPath(page, '/favorites/');
     await expect(screen(page).getByTestId('list-failed')).toHaveText(LOAD_FAILED);
@@ -94,7 +80,7 @@ test.describe('the favourites screen', () => {
 
   test('says "You have not saved any favorites." for a customer without any', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     // The server's own answer, with its session headers, but an empty list.
     await page.route('**/mobileapp/api/v2/location/*/favorites*', async (route) =>
       route.fulfill({ response: await route.fetch(), json: { favorite_products_id: [], favorite_products_full: [] } }),
@@ -107,7 +93,7 @@ test.describe('the favourites screen', () => {
 test.describe('the buy-it-again screens', () => {
   test('show a loading state until the purchases arrive, and "We couldn\'t load this right now." when they cannot be loaded', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/mobileapp/api/v2/location/*/products/previously_purchased/quantity?o=0&l=200', async (route) => {
@@ -128,7 +114,7 @@ test.describe('the buy-it-again screens', () => {
 
   test('show one strip per aisle of earlier purchases, and one aisle as a grid', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await openPath(page, '/buy-it-again/');
 
     const strips = cards(page);
@@ -164,7 +150,7 @@ test.describe('the buy-it-again screens', () => {
 
   test('an aisle without earlier purchases shows no card', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await openPath(page, '/buy-it-again/zzzzzz/');
     await expect(screen(page).locator('.preloader')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
+import { animationsEnded, expectPath, nextFrames, openPath, picturesSettled, settled, startAtHome } from './support/app';
+import { signIn } from './support/signIn';
 
-// The server's own defaults for its demo account (Dana Demo, with past orders).
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
 
 const home = (page: Page) => page.locator('.vt-home.page-current');
 const hero = (page: Page) => home(page).getByTestId('hero');
@@ -13,13 +11,8 @@ const tiles = (card: Locator) => card.getByTestId('product-box');
 const cardTitled = (page: Page, title: string) =>
   home(page).getByTestId('products-card').filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
 
-async function signInFromHome(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
-  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
-  await currentPage(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-  await expectPath(page, '/home/');
-}
+/** The aisle an address for an aisle's products names. */
+const aisleOf = (url: string) => /\/category\/([^/]+)\/products/.exec(url)?.[1];
 
 async function scrollContentTo(page: Page, top: number): Promise<void> {
   await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
@@ -28,8 +21,10 @@ async function scrollContentTo(page: Page, top: number): Promise<void> {
 test.describe('the home screen for a guest', () => {
   test('greets, shows the messages of the day and the first "Popular in" strip; a lower strip fills only once seen', async ({ page }) => {
     const purchaseRequests: string[] = [];
+    const aisleRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/previously_purchased/')) purchaseRequests.push(request.url());
+      if (/\/category\/[^/]+\/products/.test(request.url())) aisleRequests.push(request.url());
     });
     await startAtHome(page);
 
@@ -44,8 +39,22 @@ test.describe('the home screen for a guest', () => {
     await expect(tiles(produce).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/home-top.png' });
 
+    // A strip asks for its products a second after it is first seen (one that loads unseen would
+    // ask a second after it is made): once every strip in view has shown its tiles, the ones out
+    // of view have had that time, and only the strips in view have asked.
     const cannedGoods = strip(page, 'canned-goods');
-    await page.waitForTimeout(2500);
+    const stripsInView = () =>
+      home(page)
+        .locator('[data-aisle]')
+        .evaluateAll((strips) =>
+          strips
+            .filter((el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight)
+            .map((el) => ({ aisle: el.getAttribute('data-aisle'), filled: el.querySelector('[data-testid="product-box"]') !== null })),
+        );
+    await expect.poll(async () => (await stripsInView()).every((inView) => inView.filled)).toBe(true);
+    const inView = await stripsInView();
+    expect(inView.map((seen) => seen.aisle)).not.toContain('canned-goods');
+    expect(new Set(aisleRequests.map(aisleOf)).size).toBe(inView.length);
     await expect(tiles(cannedGoods)).toHaveCount(0);
     await cannedGoods.scrollIntoViewIfNeeded();
     await expect(tiles(cannedGoods).first()).toBeVisible({ timeout: 5000 });
@@ -86,6 +95,8 @@ test.describe('the hero banner', () => {
     expect(await height()).toBe(290);
 
     await scrollContentTo(page, 30);
+    // A negative: the banner looks at the scrolling 50 ms after a scroll, at the next frame, and
+    // nothing shows that it looked and stayed. 700 ms gives it that time many times over.
     await page.waitForTimeout(700);
     expect(await height()).toBe(290);
 
@@ -95,7 +106,8 @@ test.describe('the hero banner', () => {
     await expect(hero(page).getByRole('searchbox', { name: 'Search' })).toBeInViewport();
     await page.screenshot({ path: 'test-results/home-collapsed.png' });
 
-    await page.waitForTimeout(600);
+    // The collapse runs to its end before the scroll back.
+    await animationsEnded(page);
     await scrollContentTo(page, 0);
     await expect.poll(height, { timeout: 2000 }).toBe(290);
   });
@@ -129,7 +141,7 @@ test.describe('the hero banner', () => {
     expect(new Set(gaps(collapsing)).size, 'the content keeps its distance from the lower edge').toBeLessThanOrEqual(2);
     await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(80);
 
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await scrollContentTo(page, 0);
     const expanding = await follow();
     expect(expanding.some((s) => s.edge > 90 && s.edge < 280)).toBe(true);
@@ -205,7 +217,7 @@ test.describe('messages of the day are shown sanitised', () => {
 
     await settled(page);
     await messages.getByText('Tap here').click();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as { motdRan?: string }).motdRan)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expectPath(page, '/home/');
@@ -221,7 +233,7 @@ test.describe('messages of the day are shown sanitised', () => {
     const message = home(page).getByTestId('motd').filter({ hasText: 'Spend $50 and get free pickup all month long.' });
     await expect(message).toHaveCount(1);
     await expect(message.locator('img')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await picturesSettled(page);
     expect(dialogs).toEqual([]);
   });
 });
@@ -230,7 +242,7 @@ test.describe('the home screen for the signed-in demo customer', () => {
   test('greets by first name, shows "Special Savings" and "Buy It Again", and the link leads to the aisles of earlier purchases', async ({ page }) => {
     await startAtHome(page);
     const purchases = page.waitForResponse((response) => response.url().includes('/previously_purchased/quantity?o=0&l=101'));
-    await signInFromHome(page);
+    await signIn(page);
     const purchasedCount = ((await (await purchases).json()) as { products_by_quantity: unknown[] }).products_by_quantity.length;
     expect(purchasedCount).toBeGreaterThan(0);
 
@@ -255,7 +267,7 @@ test.describe('the home screen for the signed-in demo customer', () => {
 
   test('signing out from the menu turns the greeting into the invitation and clears the purchase strips', async ({ page }) => {
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await expect(cardTitled(page, 'Buy It Again')).toHaveCount(1);
     await settled(page);
     await hero(page).getByRole('button', { name: 'Menu' }).click();

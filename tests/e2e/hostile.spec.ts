@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, currentPath, expectPath, openPath, settled, startAtHome } from './app';
-import { GrocerApi, reachPayment, signInDemo, storeDispatch, trackSession } from './checkoutSeed';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
-import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './hostile';
+import { currentPage, currentPath, dispatch, expectPath, openPath, picturesSettled, settled, startAtHome } from './support/app';
+import { reachPayment } from './support/checkout';
+import { appSession, GrocerClient, type Session } from './support/grocerClient';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { signIn } from './support/signIn';
+import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './support/hostile';
 
 const REWRITES: [string, Rewrite | typeof notJson][] = [
   ['markup, script and script links in every text', markupEverywhere],
@@ -25,8 +27,8 @@ async function firstProductPath(page: Page): Promise<string> {
 
 /** The app still stands: the screen it was sent to or its error screen, and nothing planted took effect. */
 async function expectUnharmed(page: Page, errors: string[], where: string): Promise<void> {
-  await page.waitForTimeout(600);
   await settled(page);
+  await picturesSettled(page);
   expect(await plantedEffects(page), where).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
   expect(errors, where).toEqual([]);
   await expect(currentPage(page), where).toBeVisible();
@@ -66,13 +68,13 @@ test.describe('hostile grocer answers on the way through checkout', () => {
   // The demo customer, with a stored address and a stored card, on a server of these tests' own,
   // signed in once: each journey starts its checkout afresh on the server and in the app.
   let own: GrocerServer;
-  let shared: { page: Page; session: { token(): string } } | undefined;
+  let shared: { page: Page; session: Session } | undefined;
   test.beforeAll(async ({ browser }) => {
     own = await startGrocerServer({ settings: { GROCER_THROTTLE_PER_ACCOUNT: '1000', GROCER_HOLDS_PER_ACCOUNT: '100' } });
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })).newPage();
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, own.url);
-    await signInDemo(page);
+    await signIn(page);
     shared = { page, session };
   });
   test.afterAll(async () => {
@@ -103,7 +105,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
       test.setTimeout(90_000);
       const { page, session } = shared!;
       // The checkout record and the server's checkout as the steps leave them, for screens a refused step does not reach.
-      await reachPayment(page, new GrocerApi(own.url, session), 'pickup');
+      await reachPayment(page, new GrocerClient(own.url, session), 'pickup');
       const { errors } = watchForHarm(page);
       await rewriteAnswers(page, rewrite);
       const screen = currentPage(page);
@@ -161,7 +163,7 @@ test.describe('hostile grocer answers on the way through checkout', () => {
 
     await onTo(page, '/checkout-review/');
     // The review shows the cart as the grocer last sent it.
-    await storeDispatch(page, 'populateCart', { physicalLocationId: 1 }).catch(() => undefined);
+    await dispatch(page, 'populateCart', { physicalLocationId: 1 }).catch(() => undefined);
     await expect(screen.getByRole('button', { name: 'Place My Order' })).toBeVisible();
     await expectUnharmed(page, errors, '/checkout-review/');
     await expectNoBrokenText(page, '/checkout-review/');

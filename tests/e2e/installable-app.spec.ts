@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expectPath, openPath, startAtHome } from './app';
-import { startGrocerServer } from './grocerServer';
+import { expectPath, openPath, startAtHome } from './support/app';
+import { startGrocerServer } from './support/grocerServer';
 
 const ERROR_TEXTS = [
   'Uh oh!',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath, startAtHome } from './app';
+import { currentPage, expectPath, goBack, history, openPath, startAtHome } from './support/app';
 
 test.describe('the history', () => {
   test('keeps a screen opened on top of itself once, and a step back leads to the screen before it', async ({ page }) => {

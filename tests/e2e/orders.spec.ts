@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath, settled, startAtHome } from './app';
-import { advanceOrder, GrocerClient, placePickupOrder, registerCustomer, type Customer } from './grocerApi';
-import { startGrocerServer } from './grocerServer';
-import { seriousFindings } from './accessibility';
-import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './hostile';
+import { currentPage, expectPath, goBack, history, nextFrames, openPath, picturesSettled, readyToMove, settled, startAtHome } from './support/app';
+import { GrocerClient, placePickupOrder, registerCustomer } from './support/grocerClient';
+import { advanceOrder, startGrocerServer } from './support/grocerServer';
+import { DEMO, signIn, signInOnScreen } from './support/signIn';
+import { seriousFindings } from './support/accessibility';
+import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './support/hostile';
 
-// The server's own defaults for its demo account, who has orders in every state.
-const DEMO: Customer = { email: 'demo@nimbuzo.test', password: 'demo-shopper-1' };
 
 const screen = (page: Page) => currentPage(page);
 const rows = (page: Page) => screen(page).getByTestId('order-row');
@@ -16,20 +15,6 @@ const cancelButton = (page: Page) => screen(page).getByRole('button', { name: 'C
 const LONG_TIME = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4} @ \d{1,2}:\d{2} (am|pm)$/;
 const DELIVERY_WINDOW = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4}, \d{1,2}:\d{2} to \d{1,2}:\d{2} (am|pm)$/;
 const PICKUP_WINDOW = /^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th) \d{4} after \d{1,2}:\d{2} (am|pm)$/;
-
-async function signInHere(page: Page, customer: Customer): Promise<void> {
-  await page.locator('#input-sign-in-email').fill(customer.email);
-  await page.locator('#input-sign-in-password').fill(customer.password);
-  await screen(page).getByRole('button', { name: /^Sign In( >)?$/ }).click();
-}
-
-/** Signs in from wherever the app is and comes back there. */
-async function signIn(page: Page, customer: Customer): Promise<void> {
-  const before = (await history(page)).at(-1) ?? '/home/';
-  await openPath(page, '/sign-in/back/');
-  await signInHere(page, customer);
-  await expectPath(page, before);
-}
 
 async function signOut(page: Page): Promise<void> {
   await settled(page);
@@ -164,12 +149,13 @@ test.describe('the order history', () => {
     await settled(page);
     await card.getByRole('link', { name: 'sign in' }).click();
     await expectPath(page, '/sign-in/orders/');
-    await signInHere(page, DEMO);
+    await signInOnScreen(page);
     await expectPath(page, '/orders/');
     await expect(rows(page).first()).toBeVisible();
     expect(await history(page)).not.toContain('/sign-in/orders/');
     // The history screen opened anew asks once; the guest's one it replaces asks nothing.
-    await page.waitForTimeout(300);
+    await readyToMove(page);
+    await nextFrames(page);
     expect(orderRequests).toHaveLength(1);
   });
 });
@@ -221,7 +207,7 @@ test.describe('an order of the customer\'s own', () => {
     const answered = page.waitForResponse((response) => response.url().endsWith(`/order/${orderKey}`));
     release();
     await answered;
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await history(page)).toEqual(before);
     await expectPath(page, '/category-browse/');
     await expect(page.getByTestId('order-greeting')).toHaveCount(0);
@@ -277,10 +263,13 @@ test.describe('an order of the customer\'s own', () => {
     });
     await page.route(`**/mobileapp/api/v2/order/${orderKey}/cancel`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await cancelButton(page).click();
+    const refused = page.waitForResponse((response) => response.url().endsWith(`/order/${orderKey}/cancel`));
     await page.locator('.popover.modal-in').getByRole('button', { name: 'Cancel My Order' }).click();
     const busyButton = screen(page).locator('.vt-cancel-order__button');
     await expect(busyButton.locator('.preloader')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The refusal has come and been handled, and the button is still busy.
+    await refused;
+    await nextFrames(page);
     await expect(busyButton.locator('.preloader')).toBeVisible();
     await expect(timelineTitles(page)).toHaveText(['Order Placed', 'Ready for Pick Up (Scheduled)']);
     expect(detailRequests).toEqual([]);
@@ -354,8 +343,8 @@ test.describe('hostile answers for a signed-in customer', () => {
       await rewriteAnswers(page, rewrite, (path) => /\/(orders|order\/[^/]+)$/.test(path));
       for (const path of ['/orders/', `/orders/${key}/`]) {
         await openPath(page, path);
-        await page.waitForTimeout(600);
         await settled(page);
+        await picturesSettled(page);
         expect(await plantedEffects(page), path).toEqual({ scriptRan: false, liveMarkup: 0, scriptLinks: 0 });
         expect(errors, path).toEqual([]);
         await expect(screen(page), path).toBeVisible();

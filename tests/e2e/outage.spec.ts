@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, openPath, startAtHome } from './app';
+import { currentPage, openPath, startAtHome } from './support/app';
 
 test.describe('when the grocer cannot be reached', () => {
   test('an aisle opened then says it could not load its products instead of spinning', async ({ page }) => {

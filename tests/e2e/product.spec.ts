@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seriousFindings } from './accessibility';
-import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './app';
+import { seriousFindings } from './support/accessibility';
+import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './support/app';
 
 const API = '/mobileapp/api/v2';
 

@@ -4,10 +4,11 @@
  * the customer's orders on the server are what they were.
  */
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { currentPage, currentPath, expectPath, goBack, history, openPath, settled, startAtHome } from './app';
-import { DEMO_EMAIL, DEMO_PASSWORD, fillCart, GrocerApi, reachPayment, signInDemo, storeGetter, trackSession, type CartAt } from './checkoutSeed';
-import { GrocerClient, placePickupOrder } from './grocerApi';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, currentPath, expectPath, goBack, history, nextFrames, openPath, settled, startAtHome, storeGetter } from './support/app';
+import { type CartAt, fillCartThroughInterface, reachPayment } from './support/checkout';
+import { appSession, GrocerClient, placePickupOrder } from './support/grocerClient';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { signIn } from './support/signIn';
 
 let server: GrocerServer;
 /** The demo customer on a session of the test's own, to count the orders. */
@@ -17,8 +18,7 @@ test.beforeAll(async () => {
   // Each test signs the demo customer in again and holds a slot or two.
   server = await startGrocerServer({ settings: { GROCER_THROTTLE_PER_ACCOUNT: '1000', GROCER_HOLDS_PER_ACCOUNT: '100' } });
   demo = new GrocerClient(server.url);
-  const signedIn = await demo.post('authenticate', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  expect(signedIn.json.login_success).toBe(true);
+  expect((await demo.signIn()).login_success).toBe(true);
 });
 
 test.afterAll(async () => {
@@ -80,12 +80,14 @@ async function holdAnswers(page: Page, operation: Operation): Promise<{ release(
   let open: (lose: boolean) => void = () => undefined;
   let gate = new Promise<boolean>((resolve) => (open = resolve));
   let held = 0;
+  let delivered = 0;
   const handler = async (route: Route) => {
     if (!matches(operation, route.request())) return route.fallback();
     held += 1;
     const response = await route.fetch();
     const lose = await gate;
-    return lose ? route.abort('connectionreset') : route.fulfill({ response });
+    await (lose ? route.abort('connectionreset') : route.fulfill({ response }));
+    delivered += 1;
   };
   await page.route('**/mobileapp/api/v2/**', handler);
   return {
@@ -94,7 +96,8 @@ async function holdAnswers(page: Page, operation: Operation): Promise<{ release(
       await expect.poll(() => held).toBeGreaterThan(0);
       open(options.lose === true);
       gate = Promise.resolve(options.lose === true);
-      await page.waitForTimeout(250);
+      // Every answer held is delivered (or lost) before the grocer answers directly again.
+      await expect.poll(() => delivered).toBe(held);
       await page.unroute('**/mobileapp/api/v2/**', handler);
     },
   };
@@ -121,7 +124,7 @@ async function orderKeys(): Promise<string[]> {
 }
 
 interface Purchase {
-  api: GrocerApi;
+  api: GrocerClient;
   at: CartAt;
   lines: string[];
   orders: string[];
@@ -129,11 +132,11 @@ interface Purchase {
 
 /** Signed in as the demo customer with two products in the cart; what the server holds then. */
 async function begin(page: Page): Promise<Purchase> {
-  const session = trackSession(page);
+  const session = appSession(page);
   await startAtHome(page, server.url);
-  await signInDemo(page);
-  const api = new GrocerApi(server.url, session);
-  const at = await fillCart(page, api);
+  await signIn(page);
+  const api = new GrocerClient(server.url, session);
+  const at = await fillCartThroughInterface(page, api);
   const lines = await serverCartLines(at.cartKey);
   expect(lines).toHaveLength(2);
   return { api, at, lines, orders: await orderKeys() };
@@ -228,10 +231,10 @@ test.describe('the grocer unreachable on the purchase road', () => {
   });
 
   test('payment: the methods, then each request behind "Continue to Review Order", say so; the button comes back and nothing is lost', async ({ page }) => {
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, server.url);
-    await signInDemo(page);
-    const api = new GrocerApi(server.url, session);
+    await signIn(page);
+    const api = new GrocerClient(server.url, session);
     let restore = await unreachable(page, 'paymentMethods');
     const { at } = await reachPayment(page, api, 'pickup');
     const purchase: Purchase = { api, at, lines: await serverCartLines(at.cartKey), orders: await orderKeys() };
@@ -263,10 +266,10 @@ test.describe('the grocer unreachable on the purchase road', () => {
   });
 
   test('review: a submission with no answer places nothing; one placed whose answer is lost is the only order, and a second tap places none', async ({ page }) => {
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, server.url);
-    await signInDemo(page);
-    const api = new GrocerApi(server.url, session);
+    await signIn(page);
+    const api = new GrocerClient(server.url, session);
     const { at } = await reachPayment(page, api, 'pickup');
     const purchase: Purchase = { api, at, lines: await serverCartLines(at.cartKey), orders: await orderKeys() };
     await choose(page, 'Pay In-Store Upon Pickup');
@@ -292,7 +295,9 @@ test.describe('the grocer unreachable on the purchase road', () => {
     await settled(page);
     await placeOrderButton(page).click();
     await expect.poll(() => submissions.length).toBe(2);
-    await page.waitForTimeout(500);
+    await submissions[1].response();
+    await nextFrames(page);
+    await settled(page);
     expect(await currentPath(page)).not.toMatch(/^\/orders\//);
     expect(await orderKeys()).toEqual(after);
   });
@@ -301,12 +306,15 @@ test.describe('the grocer unreachable on the purchase road', () => {
     const orderKey = await placePickupOrder(demo);
     const purchase = await begin(page);
     let restore = await unreachable(page, 'any');
+    const detailFailed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/order/${orderKey}`));
     await openPath(page, '/orders/');
     await expect(card(page, 'orders-note')).toHaveText("We couldn't load this right now.");
     await expect(screen(page).getByTestId('orders-loading')).toHaveCount(0);
     await openPath(page, `/orders/${orderKey}/`);
     await expect(card(page, 'order-loading')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The order could not be asked for, and the screen keeps its spinner.
+    await detailFailed;
+    await nextFrames(page);
     await expect(card(page, 'order-loading')).toBeVisible();
     await restore();
 
@@ -412,11 +420,11 @@ test.describe('answers late and out of order', () => {
   });
 
   test('a payment, and an order placed, answered after the customer went home leave them at home', async ({ page }) => {
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, server.url);
-    await signInDemo(page);
+    await signIn(page);
     await openPath(page, '/category-browse/');
-    await reachPayment(page, new GrocerApi(server.url, session), 'pickup');
+    await reachPayment(page, new GrocerClient(server.url, session), 'pickup');
     await choose(page, 'Pay In-Store Upon Pickup');
     const answer = await holdAnswers(page, 'prepare');
     await continueToReview(page).click();
@@ -476,10 +484,10 @@ test.describe('answers late and out of order', () => {
 
 test.describe('a double tap on a busy button', () => {
   test('payment\'s "Continue to Review Order" sends the payment and the preparation once and opens one review; a promo code\'s "Remove" sends one removal', async ({ page }) => {
-    const session = trackSession(page);
+    const session = appSession(page);
     await startAtHome(page, server.url);
-    await signInDemo(page);
-    await reachPayment(page, new GrocerApi(server.url, session), 'pickup');
+    await signIn(page);
+    await reachPayment(page, new GrocerClient(server.url, session), 'pickup');
     await choose(page, /^VISA x4242/);
     const payments = sent(page, 'setPayment');
     const preparations = sent(page, 'prepare');

@@ -6,10 +6,11 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, currentPath, expectPath, openPath, settled, startAtHome } from './app';
-import { cartAt, checkoutFromCart, fillCart, GrocerApi, reachPayment, signInDemo, storeDispatch, trackSession } from './checkoutSeed';
-import { advanceOrder, placePickupOrder, registerCustomer } from './grocerApi';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, currentPath, dispatch, expectPath, openPath, settled, startAtHome } from './support/app';
+import { cartAt, checkoutFromCart, fillCartThroughInterface, reachPayment } from './support/checkout';
+import { appSession, GrocerClient, placePickupOrder, registerCustomer, type Customer } from './support/grocerClient';
+import { advanceOrder, startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { signIn } from './support/signIn';
 
 let server: GrocerServer;
 
@@ -30,23 +31,19 @@ const totalsRow = (page: Page, label: string | RegExp) => screen(page).locator('
 const receiptLine = (page: Page, label: string | RegExp) => screen(page).getByTestId('receipt-line').filter({ hasText: label });
 
 /** Starts the app at home and signs the customer in from there. */
-async function signInAtHome(page: Page, customer: { email: string; password: string }): Promise<void> {
+async function signInAtHome(page: Page, customer: Customer): Promise<void> {
   await startAtHome(page, server.url);
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill(customer.email);
-  await page.locator('#input-sign-in-password').fill(customer.password);
-  await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectPath(page, '/home/');
+  await signIn(page, customer);
 }
 
-async function begin(page: Page): Promise<GrocerApi> {
-  const session = trackSession(page);
+async function begin(page: Page): Promise<GrocerClient> {
+  const session = appSession(page);
   await startAtHome(page, server.url);
-  await signInDemo(page);
-  return new GrocerApi(server.url, session);
+  await signIn(page);
+  return new GrocerClient(server.url, session);
 }
 
-async function toReviewPayingInStore(page: Page, api: GrocerApi): Promise<void> {
+async function toReviewPayingInStore(page: Page, api: GrocerClient): Promise<void> {
   await reachPayment(page, api, 'pickup');
   await screen(page).getByRole('radio', { name: 'Pay In-Store Upon Pickup' }).check();
   await settled(page);
@@ -118,7 +115,7 @@ test.describe('changes made on the review screen', () => {
 test.describe('who picks the order up', () => {
   test('the names and phone typed on the service screen reach the grocer, which keeps them with the order', async ({ page }) => {
     const api = await begin(page);
-    await fillCart(page, api);
+    await fillCartThroughInterface(page, api);
     await checkoutFromCart(page);
     const bodies: unknown[] = [];
     page.on('request', (request) => {
@@ -166,10 +163,10 @@ test.describe('messages the shopper must see', () => {
     const api = await begin(page);
     const { at } = await reachPayment(page, api, 'pickup');
     // The cart shrinks below the smallest order on another screen of the same phone.
-    const cart = await api.call('GET', `location/${at.loc}/cart/${at.cartKey}`);
-    const lines = (cart.shopping_cart as { shopping_cart_items: Array<{ product: { product_key: string }; product_price_rank: number }> }).shopping_cart_items;
-    for (const [i, line] of lines.entries()) {
-      await api.call('POST', `location/${at.loc}/cart/${at.cartKey}/product/${line.product.product_key}/${line.product_price_rank}/${i === 0 ? 1 : 0}`, {});
+    const cart = await api.call('getCart', { params: { loc: at.loc, cartKey: at.cartKey } });
+    for (const [i, line] of (cart.shopping_cart?.shopping_cart_items ?? []).entries()) {
+      const params = { loc: at.loc, cartKey: at.cartKey, productKey: line.product.product_key, priceRank: Number(line.product_price_rank), qty: i === 0 ? 1 : 0 };
+      await api.call('setProductQtyInCart', { params, body: {} });
     }
     await screen(page).getByRole('radio', { name: 'Add New Payment Method' }).check();
     await page.locator('#input-card-number').fill('4111 1111 1111 1111');
@@ -227,18 +224,18 @@ test.describe('the cart panel', () => {
     const api = await begin(page);
     const at = await cartAt(page);
     // Half a pound of a price with odd cents is half a cent, which the grocer rounds up on each line.
-    const found = await api.call('GET', `location/${at.loc}/products/search?q=lb&o=0&l=100`);
-    type Found = { product_key: string; price: { product_price: string | number; product_price_rank: number; price_unit?: { product_unit?: string } } };
-    const weighed = (found.products as Found[]).filter(
-      (p) => p.price.price_unit?.product_unit === 'lb' && Math.round(Number(p.price.product_price) * 100) % 2 === 1,
+    const found = await api.call('getProductSearch', { params: { loc: at.loc }, query: { q: 'lb', o: 0, l: 100 } });
+    const weighed = found.products.flatMap(({ product_key, price }) =>
+      price && price.price_unit?.product_unit === 'lb' && Math.round(Number(price.product_price) * 100) % 2 === 1 ? [{ product_key, price }] : [],
     );
     expect(weighed.length).toBeGreaterThanOrEqual(2);
     for (const product of weighed.slice(0, 2)) {
-      await api.call('POST', `location/${at.loc}/cart/${at.cartKey}/product/${product.product_key}/${product.price.product_price_rank}/0.5`, {});
+      const params = { loc: at.loc, cartKey: at.cartKey, productKey: product.product_key, priceRank: Number(product.price.product_price_rank), qty: 0.5 };
+      await api.call('setProductQtyInCart', { params, body: {} });
     }
-    await storeDispatch(page, 'populateCart', { physicalLocationId: at.loc });
-    const cart = await api.call('GET', `location/${at.loc}/cart/${at.cartKey}`);
-    const subtotal = (cart.shopping_cart as { shopping_cart_subtotal: string }).shopping_cart_subtotal;
+    await dispatch(page, 'populateCart', { physicalLocationId: at.loc });
+    const cart = await api.call('getCart', { params: { loc: at.loc, cartKey: at.cartKey } });
+    const subtotal = String(cart.shopping_cart?.shopping_cart_subtotal);
     const unrounded = weighed.slice(0, 2).reduce((sum, p) => sum + Number(p.price.product_price) * 0.5, 0);
     // The case only shows something when rounding each line makes a difference.
     expect(unrounded.toFixed(2)).not.toBe(subtotal);

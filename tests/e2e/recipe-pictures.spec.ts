@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { currentPage, openPath, settled, startAtHome } from './app';
+import { currentPage, openPath, settled, startAtHome } from './support/app';
 
 const APP = 'http://app.test';
 const GROCER = 'http://grocer.test';

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seriousFindings } from './accessibility';
-import { currentPage, currentPath, expectPath, goBack, openPath, settled, startAtHome } from './app';
+import { readyToCheck, seriousFindings } from './support/accessibility';
+import { animationsEnded, currentPage, currentPath, expectPath, goBack, nextFrames, openPath, settled, startAtHome } from './support/app';
 
 const API = '/mobileapp/api/v2';
 
@@ -250,7 +250,7 @@ test.describe('product search', () => {
     await expect(title(page)).toHaveText('Search Products');
     release();
     await expect.poll(() => answered).toBe(true);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(title(page)).toHaveText('Search Products');
     await expect(subtitle(page)).toHaveText('');
     await expect(field(page)).toHaveValue('');
@@ -342,7 +342,7 @@ test.describe('recipes', () => {
     await expect(currentPage(page).getByTestId('recipe-calories')).toHaveText(/^\d+ calories per serving$/);
     const strip = currentPage(page).locator('[data-testid="ingredient-products"]').first();
     await expect(strip.locator('[data-testid="product-box"]').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await readyToCheck(page);
     await page.screenshot({ path: 'test-results/recipe.png' });
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -397,7 +397,7 @@ test.describe('recipes', () => {
     await card.scrollIntoViewIfNeeded();
     await expect(card.locator('.card-header')).toHaveText('Suggested Recipes');
     await expect(card.locator('[data-testid="recipe-box"]')).toHaveCount(product!.recipes.length);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await page.screenshot({ path: 'test-results/product-suggested-recipes.png' });
     await settled(page);
     await card.locator('.vt-recipe-box-label').first().click();

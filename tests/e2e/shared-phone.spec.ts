@@ -3,9 +3,11 @@
  * registers on the same page and finds nothing of the first one, by back or by the checkout.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, goBack, history, openPath, readyToMove, settled, startAtHome } from './app';
-import { cartAt, checkoutFromCart, fillCart, GrocerApi, signInDemo, storeDispatch, storeGetter, trackSession } from './checkoutSeed';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, dispatch, expectPath, goBack, history, openPath, readyToMove, settled, startAtHome, storeGetter } from './support/app';
+import { cartAt, checkoutFromCart, fillCartThroughInterface } from './support/checkout';
+import { appSession, GrocerClient } from './support/grocerClient';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { signIn } from './support/signIn';
 
 const DEMO_ADDRESS = 'Dana Demo, 42 Orchard Lane, Apt 3B, Westerville, OH, 43081';
 
@@ -23,10 +25,10 @@ const screen = (page: Page) => currentPage(page);
 
 /** The demo customer takes every step to the review: delivery to a stored address, a time, a stored card. */
 async function demoCustomerToReview(page: Page): Promise<void> {
-  const session = trackSession(page);
+  const session = appSession(page);
   await startAtHome(page, server.url);
-  await signInDemo(page);
-  await fillCart(page, new GrocerApi(server.url, session));
+  await signIn(page);
+  await fillCartThroughInterface(page, new GrocerClient(server.url, session));
   await checkoutFromCart(page);
   await screen(page).getByText('Deliver to Your Home or Business', { exact: true }).click();
   const addresses = screen(page).getByTestId('stored-address-card');
@@ -107,7 +109,7 @@ test.describe('a phone that changes hands', () => {
       await route.fulfill({ response: answer, headers });
     });
     const { loc } = await cartAt(page);
-    await storeDispatch(page, 'populateCart', { physicalLocationId: loc });
+    await dispatch(page, 'populateCart', { physicalLocationId: loc });
     await expectPath(page, '/home/');
     await expect.poll(() => history(page)).toEqual(['/home/']);
     await expect(page.getByText('VISA x4242')).toHaveCount(0);

@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { currentPage, currentPath, expectPath, history, openPath, settled, startAtHome } from './app';
+import { currentPage, currentPath, expectPath, history, nextFrames, openPath, settled, startAtHome } from './support/app';
+import { signIn } from './support/signIn';
 
 interface TreeNode {
   vantry_category_key: string;
@@ -16,8 +17,6 @@ interface ViewElement extends HTMLElement {
   f7View?: { router: { currentRoute: { params: Record<string, string | undefined> } } };
 }
 
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
 
 const navbar = (page: Page) => page.locator('.vt-navbar');
 const toolbar = (page: Page) => page.locator('.vt-toolbar');
@@ -154,7 +153,8 @@ test.describe('the bars around the screens', () => {
 
     // The entry of the shown screen does nothing.
     await tapToolbar(page, 'AISLES');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    await settled(page);
     expect(await history(page)).toEqual(deep.slice(0, -1));
 
     await tapToolbar(page, 'HOME');
@@ -203,10 +203,7 @@ test.describe('the bars around the screens', () => {
   test('the master menu greets the signed-in demo customer by first name, signs out and moves on', async ({ page }) => {
     await tapToolbar(page, 'AISLES');
     await expectPath(page, '/category-browse/');
-    await openPath(page, '/sign-in/back/');
-    await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
-    await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
-    await currentPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signIn(page);
     await expectPath(page, '/category-browse/');
 
     await openMasterMenu(page);

@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { currentPage, dispatch, expectPath, goBack, history, openPath, startAtHome } from './app';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, dispatch, expectPath, goBack, history, openPath, startAtHome } from './support/app';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
+import { DEMO, signInOnScreen } from './support/signIn';
 
-// The server's own defaults for its demo account.
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
+const { email: DEMO_EMAIL, password: DEMO_PASSWORD } = DEMO;
 
 let server: GrocerServer;
 /** Where the log of the tests begins: the start-up lines before it name the demo account's setting. */
@@ -51,11 +50,6 @@ function uniqueEmail(): string {
 const signInScreen = (page: Page) => currentPage(page);
 const banner = (page: Page) => signInScreen(page).locator('.vt-message-banner');
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.locator('#input-sign-in-email').fill(email);
-  await page.locator('#input-sign-in-password').fill(password);
-  await signInScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-}
 
 async function switchMode(page: Page, link: 'Sign up' | 'Sign in' | 'Reset it'): Promise<void> {
   await signInScreen(page).getByRole('link', { name: link, exact: true }).click();
@@ -72,7 +66,7 @@ test.describe('signing in', () => {
     await expect(page.locator('#input-sign-in-email')).toBeFocused();
     await page.screenshot({ path: 'test-results/sign-in.png' });
 
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await signInOnScreen(page);
     await expectPath(page, '/home/');
     expect(await history(page)).toEqual(historyAtHome);
     await expect(page.locator('.vt-sign-in')).toHaveCount(0);
@@ -81,7 +75,7 @@ test.describe('signing in', () => {
   test('lasts over a restart, and a sign-out followed by a restart ends it', async ({ page }) => {
     await startAtHome(page, server.url);
     await openPath(page, '/sign-in/back/');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await signInOnScreen(page);
     await expectPath(page, '/home/');
 
     await page.reload();
@@ -101,7 +95,7 @@ test.describe('signing in', () => {
     await startAtHome(page, server.url);
     const historyAtHome = await history(page);
     await openPath(page, '/sign-in/orders/');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await signInOnScreen(page);
     await expectPath(page, '/orders/');
     expect(await history(page)).toEqual([...historyAtHome, '/orders/']);
 
@@ -114,7 +108,7 @@ test.describe('signing in', () => {
     await startAtHome(page, server.url);
     const historyAtHome = await history(page);
     await openPath(page, '/sign-in/back/');
-    await signIn(page, DEMO_EMAIL, 'not-the-password');
+    await signInOnScreen(page, { ...DEMO, password: 'not-the-password' });
     secrets.add('not-the-password');
     await expect(banner(page)).toHaveText('Your email or password was not recognized.');
     await expect(page.locator('#input-sign-in-email')).toHaveValue(DEMO_EMAIL);
@@ -152,7 +146,7 @@ test.describe('signing in', () => {
   test('when already signed in shows only the welcome and "Return Home"', async ({ page }) => {
     await startAtHome(page, server.url);
     await openPath(page, '/sign-in/back/');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await signInOnScreen(page);
     await expectPath(page, '/home/');
     await openPath(page, '/sign-in/favorites/');
     const screen = signInScreen(page);
@@ -170,7 +164,7 @@ test.describe('signing in', () => {
       await startAtHome(page, server.url);
       const historyAtHome = await history(page);
       await openPath(page, '/sign-in/back/');
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await signInOnScreen(page);
       await expectPath(page, '/home/');
       for (const path of between) await openPath(page, path);
       await openPath(page, '/sign-in/favorites/');

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, settled, startAtHome } from './app';
-
-// The server's own defaults for its demo account, who has past orders.
-const DEMO_EMAIL = 'demo@nimbuzo.test';
-const DEMO_PASSWORD = 'demo-shopper-1';
+import { currentPage, openPath, settled, startAtHome } from './support/app';
+import { DEMO, signIn } from './support/signIn';
 
 const API = '/mobileapp/api/v2/';
 
@@ -16,19 +13,11 @@ function watchSessionTokens(page: Page): string[] {
   return tokens;
 }
 
-async function signInFromHome(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill(DEMO_EMAIL);
-  await page.locator('#input-sign-in-password').fill(DEMO_PASSWORD);
-  await currentPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectPath(page, '/home/');
-}
-
 test.describe('signing out', () => {
   test('drops the session, so the next request opens a guest session and nothing of the customer can be read', async ({ page }) => {
     const tokens = watchSessionTokens(page);
     await startAtHome(page);
-    await signInFromHome(page);
+    await signIn(page);
     await expect(currentPage(page).locator('[data-testid="products-card"]', { hasText: 'Buy It Again' })).toHaveCount(1);
     const signedInToken = tokens[tokens.length - 1];
     expect(signedInToken).not.toBe('');
@@ -53,8 +42,8 @@ test.describe('signing out', () => {
 
   test('the server forgets the session and the stored sign-in: neither token signs in afterwards', async ({ page, baseURL }) => {
     await startAtHome(page);
-    const signedIn = page.waitForResponse((r) => r.url().endsWith(API + 'authenticate') && r.request().postDataJSON()?.password === DEMO_PASSWORD);
-    await signInFromHome(page);
+    const signedIn = page.waitForResponse((r) => r.url().endsWith(API + 'authenticate') && r.request().postDataJSON()?.password === DEMO.password);
+    await signIn(page);
     const answer = await signedIn;
     const sessionToken = (await answer.headerValue('x-api-token')) ?? '';
     const storedToken = String(((await answer.json()) as { login_token?: unknown }).login_token);
@@ -77,7 +66,7 @@ test.describe('signing out', () => {
     const withOldSession = await ask('location/1/favorites', sessionToken);
     expect(withOldSession.headers.get('x-api-authtoken')).toBeNull();
     expect(withOldSession.headers.get('x-api-token')).not.toBe(sessionToken);
-    const restored = (await (await ask('authenticate', '', { email: DEMO_EMAIL, password: null, token: storedToken })).json()) as { login_success?: unknown };
+    const restored = (await (await ask('authenticate', '', { email: DEMO.email, password: null, token: storedToken })).json()) as { login_success?: unknown };
     expect(restored.login_success).toBe(false);
     // A new start of the app comes up as a guest.
     await startAtHome(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectPath, history } from './app';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { expectPath, history } from './support/app';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 
 let server: GrocerServer;
 

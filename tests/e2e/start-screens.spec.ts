@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { collectConsole, currentPage, expectPath, history, settled } from './app';
+import { collectConsole, currentPage, expectPath, history, settled } from './support/app';
 
 interface StoreRecord {
   physical_location_id: number | string;

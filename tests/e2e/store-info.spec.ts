@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openPath, settled, startAtHome } from './app';
+import { currentPage, openPath, settled, startAtHome } from './support/app';
 
 const API = '/mobileapp/api/v2';
 

@@ -3,10 +3,10 @@
  * New York and in Los Angeles open the same orders.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectPath, openPath, startAtHome } from './app';
-import { DEMO_EMAIL, DEMO_PASSWORD, signInDemo } from './checkoutSeed';
-import { GrocerClient, placePickupOrder } from './grocerApi';
-import { startGrocerServer, type GrocerServer } from './grocerServer';
+import { currentPage, expectPath, openPath, startAtHome } from './support/app';
+import { GrocerClient, placePickupOrder } from './support/grocerClient';
+import { signIn } from './support/signIn';
+import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 
 const STORE_ZONE = 'America/New_York';
 const MINUTE = 60_000;
@@ -48,8 +48,7 @@ function shownTime(text: string): string {
 /** The demo customer's orders as the server writes them: a fresh one placed now, and the seeded one placed an hour before the seeding. */
 async function demoOrders(): Promise<{ fresh: { key: string; createdAt: string; placedFrom: number; placedTo: number }; hourOld: { key: string; createdAt: string } }> {
   const client = new GrocerClient(server.url);
-  const signedIn = await client.post('authenticate', { email: DEMO_EMAIL, password: DEMO_PASSWORD, token: null });
-  expect(signedIn.json.login_success).toBe(true);
+  expect((await client.signIn()).login_success).toBe(true);
   const placedFrom = Date.now();
   const key = await placePickupOrder(client);
   const placedTo = Date.now();
@@ -79,7 +78,7 @@ test.describe('a phone in the store\'s zone', () => {
     expectBetween(hourOld.createdAt, startedAt - 60 * MINUTE - 1000, Date.now() - 60 * MINUTE);
 
     await startAtHome(page, server.url);
-    await signInDemo(page);
+    await signIn(page);
     await openOrder(page, hourOld.key);
     await expect(placedTime(page)).toHaveText(shownTime(hourOld.createdAt));
     await expect(greeting(page)).toHaveCount(0);
@@ -100,7 +99,7 @@ test.describe('a phone three hours west of the store', () => {
     expectBetween(fresh.createdAt, fresh.placedFrom - 1000, fresh.placedTo + 1000);
 
     await startAtHome(page, server.url);
-    await signInDemo(page);
+    await signIn(page);
     await openOrder(page, fresh.key);
     await expect(placedTime(page)).toHaveText(shownTime(fresh.createdAt));
     await expect(greeting(page)).toHaveCount(0);

@@ -17,6 +17,8 @@ describe('size suffixes are removed from tile names', () => {
     ['Rice,  5   lb bag', 'Rice'],
     ['Juice, 64 fl oz, Family Size', 'Juice, Family Size'],
     ['Plain name', 'Plain name'],
+    ['100% Liquid Egg Whites, 16 fl oz', '100% Liquid Egg Whites'],
+    ['Cage Free Large Brown Eggs, 12 ct', 'Cage Free Large Brown Eggs'],
   ])('%j is shown as %j', (name, expected) => {
     expect(removeSizeSuffix(name)).toBe(expected);
   });

@@ -1,7 +1,8 @@
 /** Accessibility checks for the browser tests and the hardening bench: axe-core over what the customer sees now. */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { currentPage, openPath, settled } from './app';
+import { animationsEnded, currentPage, openPath, picturesSettled, settled } from './app';
+import { unscrollView } from './gestures';
 
 /** Every screen a customer can open, by path; the first product of the milk aisle stands for the product screen. */
 export const GUEST_SCREENS = [
@@ -52,26 +53,35 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
   return (await axeFindings(page)).filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 }
 
-/** Loads and their fade-ins finish first, so colours are read as the customer sees them. */
+/** What a screen shows while it loads: a spinner, a skeleton, a card or list still loading. */
+const LOADING = '.preloader, .vt-product-skeleton, .vt-products-card-loading, [data-testid$="-loading"]';
+
+/** Loads in view and their fade-ins finish first, so colours are read as the customer sees them. */
 export async function readyToCheck(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
   await settled(page);
+  await page.waitForFunction((loading) => {
+    const inView = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const shown = document.querySelectorAll('.view-main > .page-current, .panel-in, .modal-in');
+    return [...shown].every((part) => ![...part.querySelectorAll(loading)].some(inView));
+  }, LOADING);
+  await picturesSettled(page);
+  await animationsEnded(page);
 }
 
-/** Signs in as the seeded demo customer from the sign-in screen. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  await openPath(page, '/sign-in/back/');
-  await page.locator('#input-sign-in-email').fill('demo@nimbuzo.test');
-  await page.locator('#input-sign-in-password').fill('demo-shopper-1');
-  await currentPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(currentPage(page)).not.toHaveClass(/vt-sign-in/);
-  await settled(page);
+/** Once the fade-ins are over, the screen as shown, at its top, has no serious or critical accessibility finding. */
+export async function expectAccessible(page: Page): Promise<void> {
+  await unscrollView(page);
+  await readyToCheck(page);
+  expect(await seriousFindings(page)).toEqual([]);
 }
 
 export async function openPanel(page: Page, side: 'left' | 'right'): Promise<void> {
   await page.evaluate((which) => (document.querySelector('.panel-' + which) as (HTMLElement & { f7Panel?: { open(): void } }) | null)?.f7Panel?.open(), side);
   await expect(page.locator('.panel-' + side)).toHaveClass(/panel-in/);
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
 }
 
 export async function closeMenu(page: Page): Promise<void> {

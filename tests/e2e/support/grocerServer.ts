@@ -2,11 +2,14 @@
  * A stand-in grocer server of a test's own, for what the shared one cannot show: another number
  * of stores, or the server's log.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { test } from '@playwright/test';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { TEST_SERVER_SETTINGS } from './serverSettings';
 
 export interface GrocerServer {
   url: string;
@@ -60,11 +63,7 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
     HOST: '127.0.0.1',
     GROCER_DB: databasePath,
     GROCER_DIST: options.dist ?? 'dist',
-    GROCER_THROTTLE_PER_ADDRESS: '100000',
-    GROCER_THROTTLE_PER_ACCOUNT: '10000',
-    GROCER_HOLDS_PER_ACCOUNT: '100',
-    GROCER_HOLDS_PER_ADDRESS: '100000',
-    GROCER_PHOTOS_PER_ADDRESS: '100000',
+    ...TEST_SERVER_SETTINGS,
   };
   if (options.stores !== undefined) env.GROCER_STORES = String(options.stores);
   Object.assign(env, options.settings ?? {});
@@ -91,4 +90,24 @@ export async function startGrocerServer(options: { stores?: number; dist?: strin
   };
   await launch();
   return { url, databasePath, log: () => output, stop: () => end('SIGTERM'), kill: () => end('SIGKILL'), restart: launch };
+}
+
+/** The store's next step for an order, through the server's admin command. */
+export async function advanceOrder(databasePath: string, orderKey: string, step: 'picking' | 'checked_out' | 'fulfilled'): Promise<void> {
+  await promisify(execFile)('npx', ['tsx', 'server/cli.ts', 'advance', orderKey, step], { env: { ...process.env, GROCER_DB: databasePath } });
+}
+
+/** A server of the spec file's own, started before its first test and stopped after its last; read it inside a test. */
+export function ownServerForFile(options: Parameters<typeof startGrocerServer>[0] = {}): () => GrocerServer {
+  let server: GrocerServer | undefined;
+  test.beforeAll(async () => {
+    server = await startGrocerServer(options);
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+  return () => {
+    if (!server) throw new Error('the server is started before the first test');
+    return server;
+  };
 }

@@ -44,15 +44,28 @@ export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('.view-main') as ViewElement).f7View?.router.back());
 }
 
-/** The store, reached the way Vue devtools reach it; only tests do this. */
-export async function dispatch(page: Page, action: string): Promise<void> {
-  await page.evaluate(async (name) => {
-    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
-      ?.__vue_app__;
-    const store = app?.config.globalProperties.$store as { dispatch(name: string): Promise<unknown> } | undefined;
+/** The store, reached the way Vue devtools reach it; only tests do this. Runs an action and waits for it. */
+export async function dispatch(page: Page, action: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    async ([name, value]) => {
+      const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
+        ?.__vue_app__;
+      const store = app?.config.globalProperties.$store as { dispatch(name: string, payload: unknown): Promise<unknown> } | undefined;
+      if (!store) throw new Error('no store on the app');
+      await store.dispatch(name as string, value);
+    },
+    [action, payload] as const,
+  );
+}
+
+/** A getter of the store, as plain data. */
+export async function storeGetter<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((getter) => {
+    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)?.__vue_app__;
+    const store = app?.config.globalProperties.$store as { getters: Record<string, unknown> } | undefined;
     if (!store) throw new Error('no store on the app');
-    await store.dispatch(name);
-  }, action);
+    return JSON.parse(JSON.stringify(store.getters[getter] ?? null)) as unknown;
+  }, name) as Promise<T>;
 }
 
 /** The page shown now (Framework7 keeps the previous one in the document as well). */
@@ -79,4 +92,43 @@ export function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(String(error)));
   return lines;
+}
+
+/** Waits for the browser to draw `count` more frames: what a tap or a scroll set off in its handlers has then been laid out. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/** Waits until every animation and transition with an end (fade-ins, slides, a panel opening) has ended; spinners run on. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState !== 'running' || end === undefined || end === Infinity;
+    }),
+  );
+}
+
+/**
+ * Waits until every picture the document asks for has loaded or failed: any handler of its load or
+ * error has had its turn. A lazy picture out of view is not asked for, and is not waited for.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      if (image.complete) return true;
+      if (image.loading !== 'lazy') return false;
+      const box = image.getBoundingClientRect();
+      const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !inView;
+    }),
+  );
+  await nextFrames(page);
 }
