@@ -40,7 +40,6 @@ function layerOf(file) {
 const KNOWN_CROSSINGS = [
   ['src/main', 'src/pages/start/startUp'],
   ['src/App', 'src/pages/start/startUp'],
-  ['src/pages/orders/OrderPage', 'src/pages/checkout/common/VtCheckoutErrorCard'],
 ];
 
 /**
