@@ -20,10 +20,17 @@ const browserOnlyInNode = ['window', 'document', 'localStorage', 'sessionStorage
  * Which part of the tree a file belongs to, for the import rule below: the app's layers by their
  * folder under `src/` (a page by its feature's folder), the server, or nothing the rule covers.
  */
-const SRC_FOLDERS = new Set(readdirSync(resolve(import.meta.dirname, 'src'), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name));
+const SRC_FOLDERS = new Set(
+  readdirSync(resolve(import.meta.dirname, 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name),
+);
 
 function layerOf(file) {
-  const path = relative(import.meta.dirname, file).split('\\').join('/').replace(/\.(ts|vue|js)$/, '');
+  const path = relative(import.meta.dirname, file)
+    .split('\\')
+    .join('/')
+    .replace(/\.(ts|vue|js)$/, '');
   if (path.startsWith('server/')) return { layer: 'server', path };
   if (!path.startsWith('src/')) return null;
   const [top, feature] = path.slice('src/'.length).split('/');
@@ -67,11 +74,15 @@ function importRefusal(from, to) {
   if (KNOWN_CROSSINGS.some(([a, b]) => a === from.path && b === to.path)) return null;
   if (from.layer === 'server') {
     if (to.layer === 'server') return null;
-    return to.path === 'src/api/wire' || to.path.startsWith('src/api/contract/') ? null : 'the server takes from the app only the wire types and the contract table';
+    return to.path === 'src/api/wire' || to.path.startsWith('src/api/contract/')
+      ? null
+      : 'the server takes from the app only the wire types and the contract table';
   }
   if (to.layer === 'pages') {
     if (from.layer === 'routes' || (from.layer === 'pages' && from.feature === to.feature)) return null;
-    return from.layer === 'pages' ? "a screen never imports another feature's screens: move what they share to components/, composables/ or lib/" : 'nothing imports from pages/ but routes.ts';
+    return from.layer === 'pages'
+      ? "a screen never imports another feature's screens: move what they share to components/, composables/ or lib/"
+      : 'nothing imports from pages/ but routes.ts';
   }
   if (to.layer === 'server') return 'the app never imports the server';
   const allowed = MAY_IMPORT[from.layer];

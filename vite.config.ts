@@ -28,7 +28,16 @@ const HOME_CHUNKS = [
 export default defineConfig({
   // The service worker is written before the built text files get their brotli and gzip copies,
   // which the server sends by Accept-Encoding.
-  plugins: [vuexRuntimePlugin(), launchLogoPlugin(), framework7ThemePlugin(), iconFontPlugin(), vue(), preloadChunksPlugin(HOME_CHUNKS), VitePWA(installableApp), compressAssets()],
+  plugins: [
+    vuexRuntimePlugin(),
+    launchLogoPlugin(),
+    framework7ThemePlugin(),
+    iconFontPlugin(),
+    vue(),
+    preloadChunksPlugin(HOME_CHUNKS),
+    VitePWA(installableApp),
+    compressAssets(),
+  ],
   publicDir: 'static',
   css: { postcss: { plugins: [stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.

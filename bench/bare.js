@@ -13,7 +13,10 @@
   await call('POST', 'authenticate', { email: null, password: null, token: null });
   var locations = await call('GET', 'locations');
   var wanted = localStorage.getItem('location:default-id');
-  var store = locations.filter(function (l) { return String(l.physical_location_id) === wanted; })[0] || locations[0];
+  var store =
+    locations.filter(function (l) {
+      return String(l.physical_location_id) === wanted;
+    })[0] || locations[0];
   var id = encodeURIComponent(String(store.physical_location_id));
   var tree = await call('GET', 'location/' + id + '/category-tree');
   await call('GET', 'location/' + id + '/cart/new');

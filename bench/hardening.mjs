@@ -37,7 +37,11 @@ import { DEMO, GrocerClient } from '../tests/e2e/support/grocerClient.ts';
 import { signIn } from '../tests/e2e/support/signIn.ts';
 
 const args = new Set(process.argv.slice(2));
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',') ?? null;
+const only =
+  process.argv
+    .find((a) => a.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',') ?? null;
 const probe = (name) => only === null || only.includes(name);
 const PORT = Number(process.env.BENCH_PORT ?? 8420);
 const FUZZ_COUNT = Math.max(1, Number(process.env.BENCH_FUZZ ?? 10_000));
@@ -219,7 +223,10 @@ async function nonFiniteNumbers(base, values) {
     });
     if (answer.status >= 500 || answer.status === 0) serverErrors += 1;
     const shown = path.replace(cartKey, ':cart').replace(`/${loc}/`, '/:loc/');
-    line('non-finite numbers', `${method} ${shown} → ${answer.status} ${isErrorShape(answer.body) ? 'JSON error' : 'NOT the JSON error: ' + answer.body.slice(0, 80)}`);
+    line(
+      'non-finite numbers',
+      `${method} ${shown} → ${answer.status} ${isErrorShape(answer.body) ? 'JSON error' : 'NOT the JSON error: ' + answer.body.slice(0, 80)}`,
+    );
   }
   line('non-finite numbers: 5xx or no answer', `${serverErrors} of ${cases.length}`);
 }
@@ -250,9 +257,7 @@ async function fuzz(base, values) {
   const rnd = random(FUZZ_SEED);
   const requests = Array.from({ length: FUZZ_COUNT }, (_, n) => generate(rnd, n));
   const started = Date.now();
-  const answers = await pooled(requests, 16, (r, n) =>
-    rawRequest({ ...r, headers: { ...r.headers, 'x-api-token': (n % 2 === 0 ? signedIn : guest).token } }),
-  );
+  const answers = await pooled(requests, 16, (r, n) => rawRequest({ ...r, headers: { ...r.headers, 'x-api-token': (n % 2 === 0 ? signedIn : guest).token } }));
   const seconds = (Date.now() - started) / 1000;
   const classes = countBy(answers.map((a) => statusClass(a.status)));
   const unshaped = answers.map((a, i) => ({ a, r: requests[i] })).filter(({ a }) => a.status >= 400 && !isErrorShape(a.body));
@@ -289,8 +294,10 @@ async function holds(base, values, databasePath) {
   // A new hold may give back the account's oldest: what counts is how many it holds now.
   const db = new Database(databasePath, { readonly: true, fileMustExist: true });
   const held = db
-    .prepare(`SELECT count(*) AS n FROM reservations r JOIN carts c ON c.id = r.cart_id JOIN accounts a ON a.id = c.account_id
-      WHERE a.email = ? AND r.expires_at > ?`)
+    .prepare(
+      `SELECT count(*) AS n FROM reservations r JOIN carts c ON c.id = r.cart_id JOIN accounts a ON a.id = c.account_id
+      WHERE a.email = ? AND r.expires_at > ?`,
+    )
     .get('probe-holds@example.com', Date.now()).n;
   db.close();
   const other = client(base);
@@ -333,7 +340,14 @@ async function wrongPasswords(base) {
     'wrong passwords (demo account)',
     300,
     () => client(base).signIn(DEMO.email, 'not-the-password-1'),
-    (a) => (a.json.login_success !== false ? 'other' : TOO_MANY.test(a.json.error_message ?? '') ? 'throttled' : a.json.error_message === 'Your email or password was not recognized.' ? 'checked' : 'other'),
+    (a) =>
+      a.json.login_success !== false
+        ? 'other'
+        : TOO_MANY.test(a.json.error_message ?? '')
+          ? 'throttled'
+          : a.json.error_message === 'Your email or password was not recognized.'
+            ? 'checked'
+            : 'other',
   );
   const outcome = (a) => (a.json.login_success === true ? 'signed in' : `refused: "${a.json.error_message}"`);
   line('wrong passwords: the right password after them', `${outcome(await client(base).signIn(DEMO.email, DEMO.password))} from the guessing address`);
@@ -348,7 +362,12 @@ async function orderGuesses(base) {
   const rnd = random(7);
   const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
   const guess = () => Array.from({ length: 6 }, () => alphabet[Math.floor(rnd() * alphabet.length)]).join('');
-  await attempts('order-key guesses (signed in)', 1000, () => guesser.get(`order/${guess()}`), (a) => (a.status === 404 ? 'checked' : a.status === 429 ? 'throttled' : 'other'));
+  await attempts(
+    'order-key guesses (signed in)',
+    1000,
+    () => guesser.get(`order/${guess()}`),
+    (a) => (a.status === 404 ? 'checked' : a.status === 429 ? 'throttled' : 'other'),
+  );
 }
 
 async function slowBodies() {
@@ -401,7 +420,11 @@ async function guestSessions(base, values, databasePath) {
     { method: 'GET', url: API + `location/${values.loc}/category-tree` },
     { method: 'GET', url: API + `location/${values.loc}/cart/new` },
   ];
-  const answers = await pooled(Array.from({ length: COUNT }, (_, i) => startUp[i % startUp.length]), 16, (r) => rawRequest(r));
+  const answers = await pooled(
+    Array.from({ length: COUNT }, (_, i) => startUp[i % startUp.length]),
+    16,
+    (r) => rawRequest(r),
+  );
   const after = storedRows(databasePath);
   const classes = countBy(answers.map((a) => statusClass(a.status)));
   line(
@@ -414,10 +437,7 @@ async function guestSessions(base, values, databasePath) {
   const someone = client(base);
   await someone.register('probe-after-guests@example.com');
   const signIn = await client(base).signIn('probe-after-guests@example.com', 'long-enough-1');
-  line(
-    'guest sessions: a right sign-in after them',
-    signIn.json.login_success === true ? 'signed in' : `refused: "${signIn.json.error_message}"`,
-  );
+  line('guest sessions: a right sign-in after them', signIn.json.login_success === true ? 'signed in' : `refused: "${signIn.json.error_message}"`);
 }
 
 /** Resident memory (MB) of the processes in the server's process group: the server's own, and that of the rest (its renderers). */
@@ -456,20 +476,37 @@ function memoryPeaks(groupId) {
 /** Distinct product photos from one client: the renderer's memory, and what the server answers. */
 async function photoMemory(base, groupId, databasePath) {
   const db = new Database(databasePath, { readonly: true, fileMustExist: true });
-  const keys = db.prepare('SELECT key FROM products ORDER BY id LIMIT 2500').all().map((r) => r.key);
+  const keys = db
+    .prepare('SELECT key FROM products ORDER BY id LIMIT 2500')
+    .all()
+    .map((r) => r.key);
   db.close();
   const fetchPhoto = async (path) => {
     try {
       const answer = await fetch(base + API + path);
       await answer.arrayBuffer();
-      return answer.status >= 500 ? '5xx' : answer.status !== 200 ? String(answer.status) : (answer.headers.get('content-type') ?? '').includes('jpeg') ? 'jpeg' : 'drawing';
+      return answer.status >= 500
+        ? '5xx'
+        : answer.status !== 200
+          ? String(answer.status)
+          : (answer.headers.get('content-type') ?? '').includes('jpeg')
+            ? 'jpeg'
+            : 'drawing';
     } catch {
       return 'no answer';
     }
   };
   const runs = [
-    { label: `photos: ${Math.min(1000, keys.length)} distinct full.jpg at once`, paths: keys.slice(0, 1000).map((k) => `images/product/${k}/full.jpg`), width: 1000 },
-    { label: `photos: ${Math.max(0, Math.min(1500, keys.length - 1000))} distinct 500.jpg, two at a time`, paths: keys.slice(1000, 2500).map((k) => `images/product/${k}/500.jpg`), width: 2 },
+    {
+      label: `photos: ${Math.min(1000, keys.length)} distinct full.jpg at once`,
+      paths: keys.slice(0, 1000).map((k) => `images/product/${k}/full.jpg`),
+      width: 1000,
+    },
+    {
+      label: `photos: ${Math.max(0, Math.min(1500, keys.length - 1000))} distinct 500.jpg, two at a time`,
+      paths: keys.slice(1000, 2500).map((k) => `images/product/${k}/500.jpg`),
+      width: 2,
+    },
   ];
   for (const run of runs) {
     const before = groupMemory(groupId);
@@ -661,7 +698,8 @@ async function accessibility(dbDir) {
     }
     line(
       'lighthouse: accessibility score (home)',
-      `${median(scores)} median (${Math.min(...scores)}–${Math.max(...scores)}, n=${scores.length})` + (failing.length ? `; failing audits: ${failing.join(', ')}` : ''),
+      `${median(scores)} median (${Math.min(...scores)}–${Math.max(...scores)}, n=${scores.length})` +
+        (failing.length ? `; failing audits: ${failing.join(', ')}` : ''),
     );
   } finally {
     await single.stop();

@@ -18,10 +18,16 @@ const SIZES = ['150', '215', '500', 'full'];
 const db = openDatabase(':memory:');
 await seedIfEmpty(db, () => buildCatalogue({}), { email: 'bench@example.com', password: 'bench-password' }, Date.now());
 const app = await buildApp({ db, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
-const allKeys = db.prepare('SELECT key FROM products ORDER BY id LIMIT ?').all(COUNT + BURST + 1).map((r) => r.key);
+const allKeys = db
+  .prepare('SELECT key FROM products ORDER BY id LIMIT ?')
+  .all(COUNT + BURST + 1)
+  .map((r) => r.key);
 const productKeys = allKeys.slice(0, COUNT);
 const burstKeys = allKeys.slice(COUNT, COUNT + BURST);
-const recipeKeys = db.prepare('SELECT key FROM recipes ORDER BY key LIMIT ?').all(COUNT).map((r) => r.key);
+const recipeKeys = db
+  .prepare('SELECT key FROM recipes ORDER BY key LIMIT ?')
+  .all(COUNT)
+  .map((r) => r.key);
 
 async function timed(url) {
   const started = performance.now();
@@ -60,8 +66,15 @@ async function row(name, paths) {
 }
 
 console.log(`${COUNT} products and recipes of the seeded catalogue; mean bytes, median (min–max) time of an answer`);
-for (const size of SIZES) await row(`product ${size}`, productKeys.map((k) => `images/product/${k}/${size}`));
-await row('recipe', recipeKeys.map((k) => `images/recipe/${k}`));
+for (const size of SIZES)
+  await row(
+    `product ${size}`,
+    productKeys.map((k) => `images/product/${k}/${size}`),
+  );
+await row(
+  'recipe',
+  recipeKeys.map((k) => `images/recipe/${k}`),
+);
 
 const started = performance.now();
 let pingMs = 0;
@@ -73,7 +86,9 @@ await Promise.all([
     pingMs = performance.now() - started - 5;
   }),
 ]);
-console.log(`burst of ${burstKeys.length} new 150-px photos at once: all answered in ${(performance.now() - started).toFixed(0)} ms; a ping meanwhile in ${pingMs.toFixed(1)} ms`);
+console.log(
+  `burst of ${burstKeys.length} new 150-px photos at once: all answered in ${(performance.now() - started).toFixed(0)} ms; a ping meanwhile in ${pingMs.toFixed(1)} ms`,
+);
 const { processesStarted, largestProcessBytes } = app.grocer.photoRenderer.stats;
 console.log(
   `memory: server ${(memoryBefore / MB).toFixed(0)} MB before, ${(process.memoryUsage.rss() / MB).toFixed(0)} MB after; ` +

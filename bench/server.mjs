@@ -21,7 +21,23 @@ const API = '/mobileapp/api/v2/';
 // keys (a letter missed, added, changed or two swapped), a plural or a misspelt second word.
 const SEARCHES = {
   exact: ['milk', 'apples', 'peanut butter', 'bread', 'chicken', 'orange juice', 'cheese', 'coffee', 'frozen pizza', 'yogurt'],
-  typos: ['mlk', 'chese', 'bananna', 'whole mlk', 'chiken brest', 'yoghurt', 'strawbery', 'peanut buter', 'cofee', 'piza', 'tomatos', 'orange jiuce', 'chocolat', 'loaves', 'xqzvw'],
+  typos: [
+    'mlk',
+    'chese',
+    'bananna',
+    'whole mlk',
+    'chiken brest',
+    'yoghurt',
+    'strawbery',
+    'peanut buter',
+    'cofee',
+    'piza',
+    'tomatos',
+    'orange jiuce',
+    'chocolat',
+    'loaves',
+    'xqzvw',
+  ],
 };
 
 function measure(url, options = {}) {
@@ -125,7 +141,9 @@ async function run(label, productCount) {
   console.log(
     `${label.padEnd(16)} ${'writing a page'.padEnd(20)} ${String(Math.round(written)).padStart(7)} /s by schema, ${Math.round(stringified)} /s by JSON.stringify (${(written / stringified).toFixed(2)} ×; 20 products, ${JSON.stringify(page).length} bytes)`,
   );
-  console.log(`${label.padEnd(16)} ${'cached read ratio'.padEnd(20)} ${(catRps / helloRps).toFixed(2)} × hello-world   (seeded in ${(seedMs / 1000).toFixed(1)} s)`);
+  console.log(
+    `${label.padEnd(16)} ${'cached read ratio'.padEnd(20)} ${(catRps / helloRps).toFixed(2)} × hello-world   (seeded in ${(seedMs / 1000).toFixed(1)} s)`,
+  );
   await app.close();
 }
 

@@ -30,7 +30,9 @@ function describeMachine() {
   } catch {
     // not a git checkout
   }
-  console.log(`# ${new Date().toISOString()}  commit ${commit}  throttle: ${THROTTLE.cpuRate}x CPU, ${THROTTLE.latencyMs} ms RTT, ${THROTTLE.bytesPerSecond} B/s`);
+  console.log(
+    `# ${new Date().toISOString()}  commit ${commit}  throttle: ${THROTTLE.cpuRate}x CPU, ${THROTTLE.latencyMs} ms RTT, ${THROTTLE.bytesPerSecond} B/s`,
+  );
 }
 
 async function startUp(browser, url, storeId) {
@@ -95,9 +97,22 @@ async function homeScrollAndHeap(browser, url, storeId) {
     scrolls.push(await measureScroll(browser, url, storeId));
     process.stderr.write(`scroll ${run + 1}/${SCROLL_RUNS}: ${percent(scrolls[run].droppedShare)} dropped\n`);
   }
-  printFigure('home scroll: frames dropped (3 s at 700 px/s)', scrolls.map((s) => s.droppedShare), percent, BUDGET.droppedShare);
-  printFigure('home scroll: worst frame', scrolls.map((s) => s.worstFrameMs), milliseconds);
-  printFigure('home scroll: frames drawn', scrolls.map((s) => s.frames), count);
+  printFigure(
+    'home scroll: frames dropped (3 s at 700 px/s)',
+    scrolls.map((s) => s.droppedShare),
+    percent,
+    BUDGET.droppedShare,
+  );
+  printFigure(
+    'home scroll: worst frame',
+    scrolls.map((s) => s.worstFrameMs),
+    milliseconds,
+  );
+  printFigure(
+    'home scroll: frames drawn',
+    scrolls.map((s) => s.frames),
+    count,
+  );
   const heap = await measureHeap(browser, url, storeId);
   printFigure('heap: JS heap after warm-up, after GC', [heap.before.heap], megabytes);
   printFigure('heap: JS heap after 30 product screens', [heap.after.heap], megabytes);

@@ -64,7 +64,8 @@ async function run(args: string[]): Promise<void> {
     switch (command) {
       case 'price': {
         const [store, product, price] = rest;
-        if (!store || !product || !price || !/^\d+$/.test(store) || !/^\d+(\.\d{1,2})?$/.test(price)) fail('Usage: price <store id> <product key> <price, e.g. 2.49>');
+        if (!store || !product || !price || !/^\d+$/.test(store) || !/^\d+(\.\d{1,2})?$/.test(price))
+          fail('Usage: price <store id> <product key> <price, e.g. 2.49>');
         if (!repos.catalogue.setPrice(Number(store), product, toCents(price))) fail(`Store ${store} has no product ${product}.`);
         console.log(`Product ${product} now costs $${price} in store ${store}.`);
         break;

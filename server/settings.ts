@@ -97,8 +97,7 @@ export function readSettings(env: Env): Settings {
   const demoPassword = env.GROCER_DEMO_PASSWORD ?? d.demoPassword;
   if (demoPassword.length < 8) problems.push('GROCER_DEMO_PASSWORD must be at least 8 characters long');
   const productsRaw = env.GROCER_PRODUCTS;
-  const productCount =
-    productsRaw === undefined || productsRaw.trim() === '' ? null : integer(env, 'GROCER_PRODUCTS', 0, 50, 200_000, problems);
+  const productCount = productsRaw === undefined || productsRaw.trim() === '' ? null : integer(env, 'GROCER_PRODUCTS', 0, 50, 200_000, problems);
   let publicUrl: string | null = text(env, 'GROCER_PUBLIC_URL', '') || null;
   if (publicUrl !== null) {
     if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(publicUrl.replace(/\/$/, ''))) {

@@ -16,8 +16,16 @@ describe('the import rule', () => {
     ['the request layer imports the store', 'src/api/VantryApi.ts', "import { store } from '../store';"],
     ['the shell imports a pure helper', 'src/shell/facilities.ts', "import { plainText } from '../lib/htmlText';"],
     ['lib imports the request layer', 'src/lib/htmlText.ts', "import { VantryApi } from '../api/VantryApi';"],
-    ['a component imports a page', 'src/components/cart/VtCartLine.vue', "<script setup lang=\"ts\">import HomePage from '../../pages/home/HomePage.vue';</script>"],
-    ['a page imports another feature', 'src/pages/home/HomePage.vue', "<script setup lang=\"ts\">const page = () => import('../search/SearchPage.vue');</script>"],
+    [
+      'a component imports a page',
+      'src/components/cart/VtCartLine.vue',
+      '<script setup lang="ts">import HomePage from \'../../pages/home/HomePage.vue\';</script>',
+    ],
+    [
+      'a page imports another feature',
+      'src/pages/home/HomePage.vue',
+      '<script setup lang="ts">const page = () => import(\'../search/SearchPage.vue\');</script>',
+    ],
     ['the server imports the request layer', 'server/routes/cart.ts', "import { VantryApi } from '../../src/api/VantryApi';"],
   ])('refuses: %s', async (_case, file, code) => {
     expect(await refusals(file, code)).toHaveLength(1);
@@ -25,10 +33,18 @@ describe('the import rule', () => {
 
   it.each([
     ['a store module imports the request layer', 'src/store/cart.ts', "import { VantryApi } from '../api/VantryApi';"],
-    ['a page imports its own feature and a component', 'src/pages/checkout/CheckoutReviewPage.vue', "<script setup lang=\"ts\">import { x } from './common/x';\nimport VtNavBar from '../../components/layout/VtNavBar.vue';</script>"],
+    [
+      'a page imports its own feature and a component',
+      'src/pages/checkout/CheckoutReviewPage.vue',
+      "<script setup lang=\"ts\">import { x } from './common/x';\nimport VtNavBar from '../../components/layout/VtNavBar.vue';</script>",
+    ],
     ['lib takes the wire types', 'src/lib/storeInfoLocation.ts', "import type { LocationRecord } from '../api/wire';"],
     ['the screen table imports a screen', 'src/routes.ts', "const home = () => import('./pages/home/HomePage.vue');"],
-    ['the server takes the wire types and the contract table', 'server/routes/cart.ts', "import type { CartRecord } from '../../src/api/wire';\nimport { OPERATIONS } from '../../src/api/contract/operations';"],
+    [
+      'the server takes the wire types and the contract table',
+      'server/routes/cart.ts',
+      "import type { CartRecord } from '../../src/api/wire';\nimport { OPERATIONS } from '../../src/api/contract/operations';",
+    ],
   ])('allows: %s', async (_case, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
   });

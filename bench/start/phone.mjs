@@ -4,7 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 export const THROTTLE = { cpuRate: 4, latencyMs: 150, bytesPerSecond: 200_000 };
-export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

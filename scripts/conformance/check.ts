@@ -173,7 +173,12 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
     try {
       json = JSON.parse(text);
     } catch {
-      report({ operation: name, outcome: 'differs', request, details: [`(the whole answer): not JSON (${response.headers.get('content-type') ?? 'no content type'}): ${text.slice(0, 80)}`] });
+      report({
+        operation: name,
+        outcome: 'differs',
+        request,
+        details: [`(the whole answer): not JSON (${response.headers.get('content-type') ?? 'no content type'}): ${text.slice(0, 80)}`],
+      });
       return { ok: false };
     }
     const answer: Answer = { status: response.status, json, headers: response.headers };
@@ -192,7 +197,13 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
   }
 
   function skip(names: OperationName[]): void {
-    for (const name of names) report({ operation: name, outcome: 'skipped', request: `${operations[name].method} ${API_ROOT}${paths[name]}`, details: ['after an earlier step failed'] });
+    for (const name of names)
+      report({
+        operation: name,
+        outcome: 'skipped',
+        request: `${operations[name].method} ${API_ROOT}${paths[name]}`,
+        details: ['after an earlier step failed'],
+      });
   }
 
   print(`Checking ${root} against the app's table of operations${options.account ? `, with the account ${options.account.email}` : ', as a guest'}.`);
@@ -207,7 +218,9 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
   for (const entry of reports) counts[entry.outcome]++;
   const passed = reports.every((entry) => entry.outcome === 'conforms');
   print('');
-  print(`${reports.length} calls: ${counts.conforms} conform, ${counts.differs} differ, ${counts.refused} refused, ${counts['no answer']} no answer, ${counts.skipped} skipped.`);
+  print(
+    `${reports.length} calls: ${counts.conforms} conform, ${counts.differs} differ, ${counts.refused} refused, ${counts['no answer']} no answer, ${counts.skipped} skipped.`,
+  );
   print(passed ? 'The server answers every call as the app reads it.' : 'The server does not answer as the app reads it: see the lines above.');
   return { reports, counts, passed };
 
@@ -225,15 +238,34 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
       print('             header x-api-token: missing (the session token travels in it)');
     }
     const stores = await call('getLocations');
-    const rest: OperationName[] = ['getCategoryTree', 'getCategoryByKey', 'getCategoryProductsByKey', 'getProductByKey', 'getProductDetailByKey', 'getProductSearch', 'getRecipeSearch', 'getWeeklyAds', 'getStoreInfo'];
+    const rest: OperationName[] = [
+      'getCategoryTree',
+      'getCategoryByKey',
+      'getCategoryProductsByKey',
+      'getProductByKey',
+      'getProductDetailByKey',
+      'getProductSearch',
+      'getRecipeSearch',
+      'getWeeklyAds',
+      'getStoreInfo',
+    ];
     const store = (stores.answer?.json as Array<{ physical_location_id?: string | number }> | undefined)?.[0];
     if (store?.physical_location_id === undefined) {
-      if (stores.answer) report({ operation: 'getLocations', outcome: 'differs', request: `GET ${API_ROOT}${paths.getLocations}`, details: ['(the whole answer): no store is offered'] });
+      if (stores.answer)
+        report({
+          operation: 'getLocations',
+          outcome: 'differs',
+          request: `GET ${API_ROOT}${paths.getLocations}`,
+          details: ['(the whole answer): no store is offered'],
+        });
       return skip(rest);
     }
     const loc = store.physical_location_id;
     const tree = await call('getCategoryTree', { loc });
-    const children = Object.values((tree.answer?.json as { child_categories?: Record<string, { vantry_category_key: string; child_product_count: number }> } | undefined)?.child_categories ?? {});
+    const children = Object.values(
+      (tree.answer?.json as { child_categories?: Record<string, { vantry_category_key: string; child_product_count: number }> } | undefined)
+        ?.child_categories ?? {},
+    );
     const aisle = children.find((child) => child.child_product_count > 0);
     let product: Product | undefined;
     if (aisle) {
@@ -246,7 +278,10 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
       await call('getProductDetailByKey', { loc, productKey: product.product_key });
     } else skip(['getProductByKey', 'getProductDetailByKey']);
     // A search for a word of the product's name finds something on any catalogue.
-    const word = String(product?.product_name ?? '').split(/[^A-Za-z]+/).find((w) => w.length >= 3) ?? 'milk';
+    const word =
+      String(product?.product_name ?? '')
+        .split(/[^A-Za-z]+/)
+        .find((w) => w.length >= 3) ?? 'milk';
     await call('getProductSearch', { loc }, { query: { q: word.toLowerCase(), o: 0, l: 20 } });
     const recipes = await call('getRecipeSearch', { loc }, { query: { q: '', o: 0, l: 10 } });
     const recipe = (recipes.answer?.json as { hits?: Array<{ key?: string }> } | undefined)?.hits?.find((hit) => typeof hit.key === 'string');
@@ -261,13 +296,31 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
   // the order placed, found in the history and canceled.
   async function purchaseRoad(account: { email: string; password: string }): Promise<void> {
     const remaining: OperationName[] = [
-      'getCart', 'setProductQtyInCart', 'deliveryPreschedule', 'getAvailableScheduleByDate', 'deliverySchedule', 'getPaymentMethods',
-      'setPaymentMethod', 'prepareOrder', 'submitOrder', 'getOrderHistory', 'getOrderDetail', 'cancelOrder',
+      'getCart',
+      'setProductQtyInCart',
+      'deliveryPreschedule',
+      'getAvailableScheduleByDate',
+      'deliverySchedule',
+      'getPaymentMethods',
+      'setPaymentMethod',
+      'prepareOrder',
+      'submitOrder',
+      'getOrderHistory',
+      'getOrderDetail',
+      'cancelOrder',
     ];
     const signIn = await call('authenticate', {}, { body: { email: account.email, password: account.password, token: null }, mustSucceed: true });
-    const person = signIn.ok ? (signIn.answer.json as { login_success: boolean; login_token?: string | null; login_first_name?: string | null; login_last_name?: string | null }) : undefined;
+    const person = signIn.ok
+      ? (signIn.answer.json as { login_success: boolean; login_token?: string | null; login_first_name?: string | null; login_last_name?: string | null })
+      : undefined;
     if (!person || !person.login_token) {
-      if (person) report({ operation: 'authenticate', outcome: 'differs', request: `POST ${API_ROOT}${paths.authenticate}`, details: ['login_token: missing on a successful sign-in'] });
+      if (person)
+        report({
+          operation: 'authenticate',
+          outcome: 'differs',
+          request: `POST ${API_ROOT}${paths.authenticate}`,
+          details: ['login_token: missing on a successful sign-in'],
+        });
       return skip(remaining);
     }
     const { loc, product } = road;
@@ -277,13 +330,15 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
     if (!cartKey) return skip(remaining.slice(1));
     const step = product.increment && product.increment > 0 ? product.increment : 1;
     const priceRank = product.price?.product_price_rank ?? 1;
-    const setQty = (qty: number, quiet = false) => call('setProductQtyInCart', { loc, cartKey, productKey: product.product_key, priceRank, qty }, { body: {}, quiet });
+    const setQty = (qty: number, quiet = false) =>
+      call('setProductQtyInCart', { loc, cartKey, productKey: product.product_key, priceRank, qty }, { body: {}, quiet });
     // Add, change and remove the line, then add it again for the order, as many as the store's
     // smallest order takes (the calls that raise it are reported only when they do not conform).
     let lineMade = (await setQty(step)).ok && (await setQty(2 * step)).ok && (await setQty(0)).ok && (await setQty(step)).ok;
     for (let qty = step; lineMade; qty *= 2) {
       const now = await call('getCart', { loc, cartKey }, { quiet: true });
-      const underLimit = (now.answer?.json as { shopping_cart?: { shopping_cart_under_limit?: boolean } | null } | undefined)?.shopping_cart?.shopping_cart_under_limit;
+      const underLimit = (now.answer?.json as { shopping_cart?: { shopping_cart_under_limit?: boolean } | null } | undefined)?.shopping_cart
+        ?.shopping_cart_under_limit;
       if (!now.ok || underLimit !== true || qty * 2 > 64 * step) break;
       lineMade = (await setQty(qty * 2, true)).ok;
     }
@@ -304,19 +359,33 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
       const date = new Date(Date.parse(road.today ?? new Date().toISOString().slice(0, 10)) + day * 86_400_000).toISOString().slice(0, 10);
       const offered = await call('getAvailableScheduleByDate', { loc, date });
       if (!offered.ok) break;
-      const first = (offered.answer.json as { available_time_slots?: Array<{ start: string; end: string; driver_availability_id: string | number }> | null }).available_time_slots?.[0];
+      const first = (offered.answer.json as { available_time_slots?: Array<{ start: string; end: string; driver_availability_id: string | number }> | null })
+        .available_time_slots?.[0];
       if (first) slot = `${date}_${first.start.replace(':', '')}_${first.end.replace(':', '')}_${first.driver_availability_id}`;
     }
     if (!slot || !(await call('deliverySchedule', { loc }, { body: { timeslot: slot }, mustSucceed: true })).ok) {
-      if (!slot && reports.at(-1)?.outcome === 'conforms') report({ operation: 'getAvailableScheduleByDate', outcome: 'refused', request: `GET ${API_ROOT}${paths.getAvailableScheduleByDate}`, details: ['no pickup time is offered in the next 14 days'] });
+      if (!slot && reports.at(-1)?.outcome === 'conforms')
+        report({
+          operation: 'getAvailableScheduleByDate',
+          outcome: 'refused',
+          request: `GET ${API_ROOT}${paths.getAvailableScheduleByDate}`,
+          details: ['no pickup time is offered in the next 14 days'],
+        });
       await emptyCart();
       return skip(remaining.slice(5));
     }
     const methods = await call('getPaymentMethods', { loc });
     if (methods.ok && (methods.answer.json as { enable_payment_on_pickup: boolean }).enable_payment_on_pickup !== true) {
-      report({ operation: 'getPaymentMethods', outcome: 'refused', request: `GET ${API_ROOT}${paths.getPaymentMethods}`, details: ['paying on pickup is not offered, so the check places no order'] });
+      report({
+        operation: 'getPaymentMethods',
+        outcome: 'refused',
+        request: `GET ${API_ROOT}${paths.getPaymentMethods}`,
+        details: ['paying on pickup is not offered, so the check places no order'],
+      });
     }
-    const noCard = Object.fromEntries(Object.keys((operations.setPaymentMethod.body as { properties: Record<string, unknown> }).properties).map((field) => [field, null]));
+    const noCard = Object.fromEntries(
+      Object.keys((operations.setPaymentMethod.body as { properties: Record<string, unknown> }).properties).map((field) => [field, null]),
+    );
     const paid =
       methods.ok &&
       reports.at(-1)?.outcome === 'conforms' &&
@@ -327,20 +396,41 @@ export async function checkServer(options: CheckOptions): Promise<Summary> {
           'submitOrder',
           { loc },
           {
-            body: { cart_key: cartKey, special_requests: null, loyalty_account_number: null, delivery_instructions: null, instore_rewards_apply: false, client_user_agent: 'conformance check', client_version: 'conformance' },
+            body: {
+              cart_key: cartKey,
+              special_requests: null,
+              loyalty_account_number: null,
+              delivery_instructions: null,
+              instore_rewards_apply: false,
+              client_user_agent: 'conformance check',
+              client_version: 'conformance',
+            },
             mustSucceed: true,
           },
         )
       : ({ ok: false } as Step);
     const orderKey = submitted.ok ? (submitted.answer.json as { order_key?: string | null }).order_key : undefined;
     if (!orderKey) {
-      if (submitted.ok) report({ operation: 'submitOrder', outcome: 'differs', request: `POST ${API_ROOT}${paths.submitOrder}`, details: ['order_key: missing on a placed order'] });
+      if (submitted.ok)
+        report({
+          operation: 'submitOrder',
+          outcome: 'differs',
+          request: `POST ${API_ROOT}${paths.submitOrder}`,
+          details: ['order_key: missing on a placed order'],
+        });
       await emptyCart();
-      return skip(remaining.slice(remaining.indexOf(paid ? 'getOrderHistory' : 'setPaymentMethod')).filter((name) => !reports.some((r) => r.operation === name)));
+      return skip(
+        remaining.slice(remaining.indexOf(paid ? 'getOrderHistory' : 'setPaymentMethod')).filter((name) => !reports.some((r) => r.operation === name)),
+      );
     }
     const history = await call('getOrderHistory');
     if (history.ok && !(history.answer.json as { order_history: Array<{ order_key: string }> }).order_history.some((o) => o.order_key === orderKey)) {
-      report({ operation: 'getOrderHistory', outcome: 'differs', request: `GET ${API_ROOT}${paths.getOrderHistory}`, details: [`order_history: the order just placed (${orderKey}) is not listed`] });
+      report({
+        operation: 'getOrderHistory',
+        outcome: 'differs',
+        request: `GET ${API_ROOT}${paths.getOrderHistory}`,
+        details: [`order_history: the order just placed (${orderKey}) is not listed`],
+      });
     }
     await call('getOrderDetail', { orderKey });
     await call('cancelOrder', { orderKey }, { body: {}, mustSucceed: true });

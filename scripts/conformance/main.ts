@@ -6,7 +6,7 @@
  */
 import { checkServer } from './check';
 
-const USAGE = 'Usage: npm run conformance -- <the grocer\'s web address> [--account EMAIL --password PASSWORD]';
+const USAGE = "Usage: npm run conformance -- <the grocer's web address> [--account EMAIL --password PASSWORD]";
 
 function parse(args: string[]): { baseUrl: string; account?: { email: string; password: string } } | string {
   const positional: string[] = [];

@@ -9,7 +9,12 @@ describe('compressed copies of the built files', () => {
   it('writes a brotli and a gzip copy of every text file, each decompressing to the original', () => {
     const dir = mkdtempSync(join(tmpdir(), 'compress-'));
     mkdirSync(join(dir, 'assets'));
-    const texts = { 'index.html': '<!doctype html><p>hi</p>'.repeat(50), 'assets/index-Ab12Cd34.js': 'export const x = 1;\n'.repeat(500), 'assets/index-Ab12Cd34.css': 'a{color:red}'.repeat(300), 'assets/logo.svg': '<svg/>' };
+    const texts = {
+      'index.html': '<!doctype html><p>hi</p>'.repeat(50),
+      'assets/index-Ab12Cd34.js': 'export const x = 1;\n'.repeat(500),
+      'assets/index-Ab12Cd34.css': 'a{color:red}'.repeat(300),
+      'assets/logo.svg': '<svg/>',
+    };
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(dir, name), text);
     writeFileSync(join(dir, 'assets', 'photo.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
     expect(compressTextFiles(dir)).toBe(4);

@@ -54,9 +54,7 @@ export function iconFontPlugin(options: { sourceDir?: string } = {}): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const font = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'asset' && output.names.includes(SUBSET_FILE_NAME),
-        );
+        const font = Object.values(context.bundle ?? {}).find((output) => output.type === 'asset' && output.names.includes(SUBSET_FILE_NAME));
         if (!font) return [];
         return [
           {

@@ -52,9 +52,11 @@ export function openFont(ttf: Uint8Array): Font {
 }
 
 /** Node's WebAssembly, as far as the subsetter uses it (Node's own types leave it out). */
-const wasmRuntime = (globalThis as unknown as {
-  WebAssembly: { instantiate(code: Uint8Array): Promise<{ instance: { exports: unknown } }> };
-}).WebAssembly;
+const wasmRuntime = (
+  globalThis as unknown as {
+    WebAssembly: { instantiate(code: Uint8Array): Promise<{ instance: { exports: unknown } }> };
+  }
+).WebAssembly;
 
 interface SubsetWasm {
   memory: { buffer: ArrayBuffer };

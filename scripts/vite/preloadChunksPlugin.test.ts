@@ -42,7 +42,12 @@ describe('chunks preloaded from the start page', () => {
     },
     {
       name: 'what is named first comes first, each chunk once',
-      modules: ['node_modules/swiper/swiper.css', 'node_modules/swiper/swiper.mjs', 'src/components/products/VtProductsCard.vue', 'src/pages/product/ProductPage.vue'],
+      modules: [
+        'node_modules/swiper/swiper.css',
+        'node_modules/swiper/swiper.mjs',
+        'src/components/products/VtProductsCard.vue',
+        'src/pages/product/ProductPage.vue',
+      ],
       scripts: ['assets/swiper.js', 'assets/swiper-core.js', 'assets/VtProductsCard.js', 'assets/productImages.js', 'assets/ProductPage.js'],
       styles: ['assets/swiper.css', 'assets/VtProductsCard.css'],
     },

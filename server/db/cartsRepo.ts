@@ -218,10 +218,12 @@ export function cartsRepository(db: Database.Database) {
     /** The promo codes the grocer honours, by code in capitals. */
     vouchers(): Map<string, Voucher> {
       return new Map(
-        q.vouchers.all().map((v) => [
-          v.code.toUpperCase(),
-          { code: v.code, kind: v.kind, amountCents: v.amount_cents, percent: v.percent, minimumCents: v.minimum_cents, expired: v.expired === 1 },
-        ]),
+        q.vouchers
+          .all()
+          .map((v) => [
+            v.code.toUpperCase(),
+            { code: v.code, kind: v.kind, amountCents: v.amount_cents, percent: v.percent, minimumCents: v.minimum_cents, expired: v.expired === 1 },
+          ]),
       );
     },
   };

@@ -110,9 +110,7 @@ export function catalogueRepository(db: Database.Database) {
     productsByIds: db.prepare<[number, string], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products p
       JOIN store_products sp ON sp.store_id = ? AND sp.product_id = p.id
       WHERE p.id IN (SELECT value FROM json_each(?))`),
-    detail: db.prepare<[string], ProductDetailRow>(
-      'SELECT manufacturer, ingredients, directions, indications, warning, nutrition FROM products WHERE key = ?',
-    ),
+    detail: db.prepare<[string], ProductDetailRow>('SELECT manufacturer, ingredients, directions, indications, warning, nutrition FROM products WHERE key = ?'),
     alsoPurchased: db.prepare<[number, number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM product_also_purchased a
       JOIN products p ON p.id = a.other_id
       JOIN store_products sp ON sp.store_id = ? AND sp.product_id = p.id AND sp.available = 1
@@ -126,9 +124,7 @@ export function catalogueRepository(db: Database.Database) {
     ),
     setPrice: db.prepare<[number, number, number, string]>(`UPDATE store_products SET price_cents = ?, base_price_cents = max(base_price_cents, ?)
       WHERE store_id = ? AND product_id = (SELECT id FROM products WHERE key = ?)`),
-    setAvailable: db.prepare<[number, string]>(
-      'UPDATE store_products SET available = ? WHERE product_id = (SELECT id FROM products WHERE key = ?)',
-    ),
+    setAvailable: db.prepare<[number, string]>('UPDATE store_products SET available = ? WHERE product_id = (SELECT id FROM products WHERE key = ?)'),
   };
 
   return {
@@ -140,8 +136,7 @@ export function catalogueRepository(db: Database.Database) {
     inventoryCounts: (): Map<number, number> => new Map(q.inventoryCounts.all().map((r) => [r.store_id, r.count])),
     version: (): string => q.version.get()?.value ?? '0',
     categories: (): CategoryRow[] => q.categories.all(),
-    categoryCounts: (storeId: number): Map<string, number> =>
-      new Map(q.categoryCounts.all(storeId).map((r) => [r.category_key, r.count])),
+    categoryCounts: (storeId: number): Map<string, number> => new Map(q.categoryCounts.all(storeId).map((r) => [r.category_key, r.count])),
     categoryPage: (storeId: number, categoryKey: string, offset: number, limit: number): ProductRow[] =>
       q.categoryPage.all(storeId, categoryKey, limit, offset),
     categoryCount: (storeId: number, categoryKey: string): number => q.categoryCount.get(storeId, categoryKey)?.count ?? 0,
@@ -170,8 +165,10 @@ export function catalogueRepository(db: Database.Database) {
       return db.transaction(() => {
         const changed = q.setPrice.run(priceCents, priceCents, storeId, productKey).changes > 0;
         if (changed) {
-          db.prepare<[number, string]>(`UPDATE store_products SET on_sale = (price_cents < base_price_cents)
-            WHERE store_id = ? AND product_id = (SELECT id FROM products WHERE key = ?)`).run(storeId, productKey);
+          db.prepare<[number, string]>(
+            `UPDATE store_products SET on_sale = (price_cents < base_price_cents)
+            WHERE store_id = ? AND product_id = (SELECT id FROM products WHERE key = ?)`,
+          ).run(storeId, productKey);
           q.bumpVersion.run();
         }
         return changed;

@@ -43,15 +43,27 @@ export interface OrderRow {
   pickup_phone: string | null;
 }
 
-type OptionalOrderField = 'first_item_picked_at' | 'checked_out_at' | 'fulfilled_at' | 'subtotal_verified_cents' | 'tax1_verified_cents'
-  | 'tax2_verified_cents' | 'total_verified_cents' | 'pickup_first_name' | 'pickup_last_name' | 'pickup_phone';
+type OptionalOrderField =
+  | 'first_item_picked_at'
+  | 'checked_out_at'
+  | 'fulfilled_at'
+  | 'subtotal_verified_cents'
+  | 'tax1_verified_cents'
+  | 'tax2_verified_cents'
+  | 'total_verified_cents'
+  | 'pickup_first_name'
+  | 'pickup_last_name'
+  | 'pickup_phone';
 export type NewOrder = Omit<OrderRow, 'id' | 'key' | OptionalOrderField> & Partial<Pick<OrderRow, OptionalOrderField>>;
 
 /** An order's amounts as stored: the totals worked out for its cart, with the store's tax rates. */
 export function orderAmounts(
   totals: Totals,
   taxRates: { tax_rate1: number; tax_rate2: number },
-): Pick<NewOrder, 'subtotal_cents' | 'tax_rate1' | 'tax1_cents' | 'tax_rate2' | 'tax2_cents' | 'convenience_fee_cents' | 'delivery_fee_cents' | 'discount_cents' | 'total_cents'> {
+): Pick<
+  NewOrder,
+  'subtotal_cents' | 'tax_rate1' | 'tax1_cents' | 'tax_rate2' | 'tax2_cents' | 'convenience_fee_cents' | 'delivery_fee_cents' | 'discount_cents' | 'total_cents'
+> {
   return {
     subtotal_cents: totals.subtotalCents,
     tax_rate1: taxRates.tax_rate1,
@@ -246,7 +258,8 @@ export function ordersRepository(db: Database.Database) {
         const accountHolds = q.accountHolds.all(cart.accountId, nowMs, cart.id);
         // The cart's own new hold counts as one of the account's.
         const toRelease = accountHolds.slice(0, Math.max(0, accountHolds.length - maxHolds + 1));
-        const clientHeld = (q.clientHolds.get(cart.clientAddress, nowMs, cart.id)?.held ?? 0) - toRelease.filter((r) => r.client_address === cart.clientAddress).length;
+        const clientHeld =
+          (q.clientHolds.get(cart.clientAddress, nowMs, cart.id)?.held ?? 0) - toRelease.filter((r) => r.client_address === cart.clientAddress).length;
         if (clientHeld >= limits.maxClientHolds) return { ok: false as const, why: 'client' as const };
         for (const released of toRelease) {
           q.dropReservation.run(released.id);

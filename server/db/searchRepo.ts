@@ -104,9 +104,7 @@ export function searchRepository(db: Database.Database) {
     allRecipes: db.prepare<[number, number], RecipeRow>(
       'SELECT id, key, label, source, url, yield, calories, ingredients FROM recipes ORDER BY label LIMIT ? OFFSET ?',
     ),
-    recipeByKey: db.prepare<[string], RecipeRow>(
-      'SELECT id, key, label, source, url, yield, calories, ingredients FROM recipes WHERE key = ?',
-    ),
+    recipeByKey: db.prepare<[string], RecipeRow>('SELECT id, key, label, source, url, yield, calories, ingredients FROM recipes WHERE key = ?'),
     relatedRecipes: db.prepare<[number], RecipeRow>(`SELECT r.id, r.key, r.label, r.source, r.url, r.yield, r.calories, r.ingredients
       FROM recipe_products rp JOIN recipes r ON r.id = rp.recipe_id WHERE rp.product_id = ? ORDER BY r.label LIMIT 12`),
     recipePicture: db.prepare<[string], { label: string; picture_hue: number; picture_label: string }>(
@@ -187,7 +185,10 @@ export function searchRepository(db: Database.Database) {
       const widened = widenedTerms(terms, recipeWords(), findsRecipe);
       if (widened.length === 0) return [];
       const matches = widened.map((t) => ({ rows: q.recipeMatches.all(t.match).map((r) => r.rowid), asTyped: t.asTyped }));
-      const ids = byTermsMatched(matches, q.recipesRanked.all(anyOf(widened)).map((r) => r.rowid)).slice(offset, offset + limit);
+      const ids = byTermsMatched(
+        matches,
+        q.recipesRanked.all(anyOf(widened)).map((r) => r.rowid),
+      ).slice(offset, offset + limit);
       const byId = new Map(q.recipesByIds.all(JSON.stringify(ids)).map((r) => [r.id, r]));
       return ids.flatMap((id) => byId.get(id) ?? []);
     },

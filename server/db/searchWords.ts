@@ -55,7 +55,10 @@ export function englishForms(word: string): string[] {
 
 /** Lower case without accents, as the search tables write their words ("jalapeño" as "jalapeno"). */
 export function plainWord(word: string): string {
-  return word.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return word
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 const LETTERS_ONLY = /^\p{L}+$/u;

@@ -21,7 +21,6 @@ export interface DemoAccount {
   password: string;
 }
 
-
 interface DemoOrderPlan {
   type: 'pickup' | 'delivery';
   /** days from today of the slot */
@@ -43,16 +42,38 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
     const step = Math.max(1, Math.floor(available.length / (count + 1)));
     return Array.from({ length: count }, (_, i) => available[(offset + i * step) % available.length]).filter(Boolean);
   };
-  repos.accounts.addFavorites(accountId, pick(10, 3).map((p) => p.id));
+  repos.accounts.addFavorites(
+    accountId,
+    pick(10, 3).map((p) => p.id),
+  );
 
   const near = repos.accounts.addAddress({
-    account_id: accountId, first_name: 'Dana', last_name: 'Demo', company: null, address1: '42 Orchard Lane', address2: 'Apt 3B',
-    city: store.city, state: store.state, zip: store.zip, country: store.country, phone: '217.555.0142', notes: 'Side door, please.',
+    account_id: accountId,
+    first_name: 'Dana',
+    last_name: 'Demo',
+    company: null,
+    address1: '42 Orchard Lane',
+    address2: 'Apt 3B',
+    city: store.city,
+    state: store.state,
+    zip: store.zip,
+    country: store.country,
+    phone: '217.555.0142',
+    notes: 'Side door, please.',
   });
   repos.accounts.addAddress({
-    account_id: accountId, first_name: 'Dana', last_name: 'Demo', company: 'Demo & Daughters LLC', address1: '900 Commerce Drive', address2: null,
-    city: store.city, state: store.state, zip: String(Number(store.zip.slice(0, 5)) + 3).padStart(5, '0'), country: store.country,
-    phone: '(217) 555-0199', notes: null,
+    account_id: accountId,
+    first_name: 'Dana',
+    last_name: 'Demo',
+    company: 'Demo & Daughters LLC',
+    address1: '900 Commerce Drive',
+    address2: null,
+    city: store.city,
+    state: store.state,
+    zip: String(Number(store.zip.slice(0, 5)) + 3).padStart(5, '0'),
+    country: store.country,
+    phone: '(217) 555-0199',
+    notes: null,
   });
   const zone = store.time_zone;
   const thisYear = wallClock(nowMs, zone).year;
@@ -132,7 +153,11 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
     repos.orders.insertOrder(
       order,
       items.map(({ product_id, quantity, price_cents, special_request, substitution_permitted }) => ({
-        product_id, quantity, price_cents, special_request, substitution_permitted,
+        product_id,
+        quantity,
+        price_cents,
+        special_request,
+        substitution_permitted,
       })),
     );
   }

@@ -24,7 +24,9 @@ interface SessionRow {
 export function sessionsRepository(db: Database.Database, timeoutMs: number, guestLimit = 100_000) {
   const q = {
     find: db.prepare<[string], SessionRow>('SELECT account_id, checkout_cart_id, last_seen_at FROM sessions WHERE token_hash = ?'),
-    upsert: db.prepare<[string, number, number, string | null]>(`INSERT INTO sessions (token_hash, account_id, last_seen_at, login_token_hash) VALUES (?, ?, ?, ?)
+    upsert: db.prepare<
+      [string, number, number, string | null]
+    >(`INSERT INTO sessions (token_hash, account_id, last_seen_at, login_token_hash) VALUES (?, ?, ?, ?)
       ON CONFLICT (token_hash) DO UPDATE SET account_id = excluded.account_id, checkout_cart_id = NULL, last_seen_at = excluded.last_seen_at,
         login_token_hash = excluded.login_token_hash`),
     loginTokenOf: db.prepare<[string], { login_token_hash: string | null }>('SELECT login_token_hash FROM sessions WHERE token_hash = ?'),

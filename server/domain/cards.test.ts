@@ -34,7 +34,11 @@ describe('new card checks', () => {
     }
   });
 
-  it.each([['12/31', 12, 2031], ['1 / 2031', 1, 2031], ['07/29', 7, 2029]])('reads the expiry %j', (text, month, year) => {
+  it.each([
+    ['12/31', 12, 2031],
+    ['1 / 2031', 1, 2031],
+    ['07/29', 7, 2029],
+  ])('reads the expiry %j', (text, month, year) => {
     expect(parseExpiry(text)).toEqual({ month, year });
   });
 });

@@ -73,9 +73,7 @@ export function parseSlotName(name: string, storeId: number): ParsedSlot | null 
   const parts = name.split('_');
   if (parts.length !== 4) return null;
   const [date, start, end, id] = parts;
-  const windowIndex = SLOT_WINDOWS.findIndex(
-    (w) => stripFirstColon(w.start) === start && stripFirstColon(w.end) === end,
-  );
+  const windowIndex = SLOT_WINDOWS.findIndex((w) => stripFirstColon(w.start) === start && stripFirstColon(w.end) === end);
   if (windowIndex < 0 || id !== String(driverAvailabilityId(storeId, windowIndex))) return null;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
   return { date, windowIndex };

@@ -3,7 +3,7 @@ import { addDays, dateText, dateTimeText, daysBetween, isTimeZone, nullableDateT
 
 const NEW_YORK = 'America/New_York';
 
-describe('times in a store\'s zone', () => {
+describe("times in a store's zone", () => {
   it.each([
     // 17:05 UTC in summer is 1:05 pm in New York (UTC-4), 10:05 am in Los Angeles (UTC-7).
     ['2030-07-01T17:05:09Z', NEW_YORK, '2030-07-01 13:05:09'],

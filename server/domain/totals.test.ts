@@ -12,7 +12,14 @@ const base = { taxRate1: 0.0625, taxRate2: 0.01, convenienceFeeCents: 295, deliv
 
 describe('cart totals', () => {
   it('taxes each line at its class rate and adds the fees', () => {
-    const t = computeTotals({ ...base, lines: [{ priceCents: 399, quantity: 3, taxClass: 2 }, { priceCents: 899, quantity: 1, taxClass: 1 }], codes: [] });
+    const t = computeTotals({
+      ...base,
+      lines: [
+        { priceCents: 399, quantity: 3, taxClass: 2 },
+        { priceCents: 899, quantity: 1, taxClass: 1 },
+      ],
+      codes: [],
+    });
     expect(t).toMatchObject({ subtotalCents: 2096, tax1Cents: 56, tax2Cents: 12, totalCents: 2096 + 56 + 12 + 295 + 495 });
   });
 

@@ -97,7 +97,12 @@ function rawAnswer(status: number, reason: string, code: string, message: string
 export function nodeRefusalAnswers(server: Server): void {
   server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
     const body = JSON.stringify(errorBody('EXPECTATION_FAILED', 'The request expects what this server does not offer.'));
-    response.writeHead(417, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Access-Control-Allow-Origin': '*', Connection: 'close' });
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Access-Control-Allow-Origin': '*',
+      Connection: 'close',
+    });
     response.end(body);
   });
   server.on('connect', (_request: IncomingMessage, socket: Duplex) => {

@@ -53,7 +53,10 @@ export const openApiDocument = fp(
       },
       transform: ({ schema, url }) => {
         const named = (schema as { operationId?: unknown } | undefined)?.operationId !== undefined;
-        return { schema: named ? (withSharedParts(schema, shared) as typeof schema) : { ...schema, hide: true }, url: url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) || '/' : url };
+        return {
+          schema: named ? (withSharedParts(schema, shared) as typeof schema) : { ...schema, hide: true },
+          url: url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) || '/' : url,
+        };
       },
       transformObject: (documentObject) => {
         const document = 'openapiObject' in documentObject ? documentObject.openapiObject : documentObject.swaggerObject;

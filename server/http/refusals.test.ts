@@ -36,16 +36,31 @@ function parsed(raw: string): { status: number; type: string; body: unknown } {
   const type = /content-type: ([^\r\n]+)/i.exec(head)?.[1] ?? '';
   const text = rest.join('\r\n\r\n');
   // A chunked body, as Fastify sends without a length, is read chunk by chunk.
-  const body = /transfer-encoding: chunked/i.test(head) ? text.split('\r\n').filter((_, i) => i % 2 === 1).join('') : text;
+  const body = /transfer-encoding: chunked/i.test(head)
+    ? text
+        .split('\r\n')
+        .filter((_, i) => i % 2 === 1)
+        .join('')
+    : text;
   return { status, type, body: JSON.parse(body) };
 }
 
 describe('refusals Node makes itself', () => {
   it.each([
     ['an HTTP/1.1 request without Host', 400, 'BAD_REQUEST', 'GET /mobileapp/api/v2/ping HTTP/1.1\r\nConnection: close\r\n\r\n'],
-    ['an expectation the server does not know', 417, 'EXPECTATION_FAILED', 'GET /mobileapp/api/v2/ping HTTP/1.1\r\nHost: localhost\r\nExpect: weird\r\nConnection: close\r\n\r\n'],
+    [
+      'an expectation the server does not know',
+      417,
+      'EXPECTATION_FAILED',
+      'GET /mobileapp/api/v2/ping HTTP/1.1\r\nHost: localhost\r\nExpect: weird\r\nConnection: close\r\n\r\n',
+    ],
     ['a CONNECT', 405, 'METHOD_NOT_ALLOWED', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n'],
-    ['a request to upgrade the connection', 404, 'NOT_FOUND', 'GET /nowhere HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade, close\r\nUpgrade: websocket\r\n\r\n'],
+    [
+      'a request to upgrade the connection',
+      404,
+      'NOT_FOUND',
+      'GET /nowhere HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade, close\r\nUpgrade: websocket\r\n\r\n',
+    ],
   ])('answers %s with a %i JSON error', async (_what, status, code, request) => {
     const answer = parsed(await exchange(request));
     expect(answer.status).toBe(status);

@@ -64,7 +64,7 @@ describe('guest sessions', () => {
     expect(rows()).toBe(before);
   });
 
-  it('keeps a guest\'s token from answer to answer, and stores the session once it signs in', async () => {
+  it("keeps a guest's token from answer to answer, and stores the session once it signs in", async () => {
     const before = rows();
     const c = t.client();
     await c.get('ping');

@@ -55,7 +55,9 @@ describe('clients that hold a socket', () => {
   });
 
   it('closes a request whose body never finishes', async () => {
-    const outcome = await stall('POST /mobileapp/api/v2/forgot_password HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"email":');
+    const outcome = await stall(
+      'POST /mobileapp/api/v2/forgot_password HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"email":',
+    );
     expect(outcome.closedAfterMs).not.toBeNull();
     expect(outcome.closedAfterMs).toBeLessThan(3000);
   });
@@ -68,7 +70,9 @@ describe('clients that hold a socket', () => {
   });
 
   it('holds none of many stalled sockets past the timeout', async () => {
-    const outcomes = await Promise.all(Array.from({ length: 50 }, () => stall('POST /mobileapp/api/v2/authenticate HTTP/1.1\r\nHost: localhost\r\nContent-Length: 500\r\n\r\n{')));
+    const outcomes = await Promise.all(
+      Array.from({ length: 50 }, () => stall('POST /mobileapp/api/v2/authenticate HTTP/1.1\r\nHost: localhost\r\nContent-Length: 500\r\n\r\n{')),
+    );
     const held = outcomes.filter((o) => o.closedAfterMs === null || o.closedAfterMs > 3000).length;
     console.log(`stalled sockets held past the timeout: ${held} of ${outcomes.length}`);
     expect(held).toBe(0);

@@ -11,7 +11,7 @@ const RECYCLE_AT = 384 * MB;
 const SIDES = [150, 215, 500];
 
 describe('rendering many distinct photos', () => {
-  it('keeps the server\'s resident memory flat, and each rendering process below its bound', { timeout: 240_000 }, async () => {
+  it("keeps the server's resident memory flat, and each rendering process below its bound", { timeout: 240_000 }, async () => {
     const renderer = photoRenderer({ processes: 4, recycleBytes: RECYCLE_AT });
     const svgOf = (i: number): string => productPictureSvg({ hue: i % 360, label: `Item ${i}` }, SIDES[Math.abs(i) % SIDES.length]);
     // Warmed up first, so the figures leave out what loading the code costs once.

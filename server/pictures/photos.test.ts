@@ -48,10 +48,7 @@ describe('photo cache', () => {
 
   it('keeps a newer rendering when an older one of the same name fails late', async () => {
     let failOld: (e: Error) => void = () => undefined;
-    const renders = [
-      () => new Promise<Buffer>((_resolve, reject) => (failOld = reject)),
-      async () => Buffer.from('new'),
-    ];
+    const renders = [() => new Promise<Buffer>((_resolve, reject) => (failOld = reject)), async () => Buffer.from('new')];
     const cache = photoCache(1000, () => renders.shift()!());
     const old = cache.photo('a', '<svg old/>');
     await cache.photo('a', '<svg new/>');
@@ -65,7 +62,7 @@ describe('photo renderer', () => {
   const renderer = photoRenderer({ processes: 2 });
   afterAll(() => renderer.close());
 
-  it('renders a drawing to a JPEG of the drawing\'s own size, on several threads at once', async () => {
+  it("renders a drawing to a JPEG of the drawing's own size, on several threads at once", async () => {
     const photos = await Promise.all([150, 215, 150].map((side) => renderer.render(productPictureSvg({ hue: 0, label: 'Milk' }, side))));
     expect(photos.map((p) => jpeg.decode(p).width)).toEqual([150, 215, 150]);
   });

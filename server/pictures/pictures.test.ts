@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { adPageSvg, plainText, productPictureSvg, recipePictureSvg } from './pictures';
 import art from './picture-art.json' with { type: 'json' };
 
-const hostile = '<script>alert("x")</script> & \'Tom\'s\' <img src=x onerror=alert(1)>';
+const hostile = "<script>alert(\"x\")</script> & 'Tom's' <img src=x onerror=alert(1)>";
 
 describe('generated pictures', () => {
   it.each([

@@ -140,7 +140,9 @@ export function adPageSvg(adName: string, page: number, sizePx: number): string 
     '<rect width="100" height="26" fill="url(#band)"/>' +
     `<text x="50" y="16" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="6" fill="#fff">${escapeXml(shown)}</text>` +
     [0, 1, 2, 3]
-      .map((i) => `<rect x="${8 + (i % 2) * 44}" y="${34 + Math.floor(i / 2) * 44}" width="40" height="38" rx="6" fill="hsl(${(hue + i * 40) % 360},55%,80%)"/>`)
+      .map(
+        (i) => `<rect x="${8 + (i % 2) * 44}" y="${34 + Math.floor(i / 2) * 44}" width="40" height="38" rx="6" fill="hsl(${(hue + i * 40) % 360},55%,80%)"/>`,
+      )
       .join('') +
     `<text x="92" y="124" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="5" fill="#555">Page ${pageNumber}</text></svg>`
   );

@@ -12,14 +12,20 @@ describe('signing out', () => {
 
   it.each([
     ['a password', async (c: TestClient): Promise<[string, string]> => [(await c.signIn()).json.login_token as string, DEMO.email]],
-    ['the stored sign-in token', async (c: TestClient): Promise<[string, string]> => {
-      const stored = (await t.client().signIn()).json.login_token as string;
-      return [(await c.post('authenticate', { email: DEMO.email, password: null, token: stored })).json.login_token as string, DEMO.email];
-    }],
-    ['a new account', async (c: TestClient): Promise<[string, string]> => {
-      const email = 'leaver@example.com';
-      return [(await c.post('register', { email, password: 'long-enough-1', first_name: 'Lee', last_name: 'Ver' })).json.login_token as string, email];
-    }],
+    [
+      'the stored sign-in token',
+      async (c: TestClient): Promise<[string, string]> => {
+        const stored = (await t.client().signIn()).json.login_token as string;
+        return [(await c.post('authenticate', { email: DEMO.email, password: null, token: stored })).json.login_token as string, DEMO.email];
+      },
+    ],
+    [
+      'a new account',
+      async (c: TestClient): Promise<[string, string]> => {
+        const email = 'leaver@example.com';
+        return [(await c.post('register', { email, password: 'long-enough-1', first_name: 'Lee', last_name: 'Ver' })).json.login_token as string, email];
+      },
+    ],
   ])('after signing in with %s, an empty sign-in refuses both the old session token and the stored sign-in token', async (_how, signIn) => {
     const c = t.client();
     const [loginToken, email] = await signIn(c);

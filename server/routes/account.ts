@@ -36,7 +36,11 @@ const registerThrottle: ThrottleRule = {
   account: emailOf,
   refusal: {
     status: 200,
-    body: { registration_success: false, registration_error_message: `Too many attempts to create an account. ${WAIT}`, login_token: null } satisfies RegisterAnswer,
+    body: {
+      registration_success: false,
+      registration_error_message: `Too many attempts to create an account. ${WAIT}`,
+      login_token: null,
+    } satisfies RegisterAnswer,
   },
 };
 const resetThrottle: ThrottleRule = {

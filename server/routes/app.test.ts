@@ -10,7 +10,7 @@ import { cachePolicy } from './app';
 
 /** The built app as the server serves it, from a small stand-in of a build. */
 
-const PROBE = "\n      window.ok = (() => 1n > 0n)();\n    ";
+const PROBE = '\n      window.ok = (() => 1n > 0n)();\n    ';
 const CHECK = "\n      if (!window.ok) window.location.replace('/unsupported.html');\n    ";
 const INDEX = `<!doctype html><html><head><script>${PROBE}</script><script>${CHECK}</script>
 <script type="module" crossorigin src="/assets/index-AbC123xy.js"></script></head><body><div id="app"></div></body></html>`;
@@ -33,11 +33,16 @@ beforeAll(async () => {
 afterAll(async () => t.app.close());
 
 describe('security headers on the served app', () => {
-  it('sends a content security policy allowing exactly the app\'s own scripts and the start page\'s inline scripts by hash', async () => {
+  it("sends a content security policy allowing exactly the app's own scripts and the start page's inline scripts by hash", async () => {
     const res = await t.app.inject({ method: 'GET', url: '/' });
     expect(res.statusCode).toBe(200);
     const policy = String(res.headers['content-security-policy']);
-    const directives = new Map(policy.split(';').map((d) => { const [name, ...values] = d.trim().split(/\s+/); return [name, values]; }));
+    const directives = new Map(
+      policy.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
     expect(directives.get('script-src')).toEqual(["'self'", sha(PROBE), sha(CHECK)]);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(directives.get('script-src-attr')).toEqual(["'none'"]);
@@ -60,14 +65,14 @@ describe('security headers on the served app', () => {
     }
   });
 
-  it('forbids sniffing on the interface\'s answers, its refusals and its pictures too', async () => {
+  it("forbids sniffing on the interface's answers, its refusals and its pictures too", async () => {
     for (const url of [API + 'ping', API + 'no-such-operation', API + 'images/store/1/logo.svg', API + 'images/product/milk0001/150.jpg']) {
       const res = await t.app.inject({ method: 'GET', url });
       expect(res.headers['x-content-type-options'], url).toBe('nosniff');
     }
   });
 
-  it('names the grocer\'s public address among the origins the app may load from', async () => {
+  it("names the grocer's public address among the origins the app may load from", async () => {
     const other = await testApp({ distDir: dist, publicUrl: 'https://grocer.example' });
     const policy = String((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
     expect(policy).toContain("connect-src 'self' https://grocer.example");
@@ -75,7 +80,7 @@ describe('security headers on the served app', () => {
     await other.app.close();
   });
 
-  it('leaves the interface\'s answers readable from another origin', async () => {
+  it("leaves the interface's answers readable from another origin", async () => {
     const res = await t.app.inject({ method: 'GET', url: API + 'images/product/milk0001/150.jpg', headers: { origin: 'http://localhost:5173' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cross-origin-resource-policy']).toBeUndefined();
@@ -84,13 +89,13 @@ describe('security headers on the served app', () => {
 });
 
 describe('refusals of the served app', () => {
-  it('answers an unknown file in the app\'s JSON error shape', async () => {
+  it("answers an unknown file in the app's JSON error shape", async () => {
     const res = await t.app.inject({ method: 'GET', url: '/assets/nothing-here.js' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ success: false, error_code: 'NOT_FOUND' });
   });
 
-  it('answers a path that leaves the app\'s folder in the app\'s JSON error shape', async () => {
+  it("answers a path that leaves the app's folder in the app's JSON error shape", async () => {
     for (const url of ['/..%2F..%2Fetc%2Fpasswd', '/assets/%2e%2e/%2e%2e/package.json', '/%00']) {
       const res = await t.app.inject({ method: 'GET', url });
       expect(res.statusCode, url).toBeGreaterThanOrEqual(400);
@@ -104,7 +109,7 @@ describe('files served the way a CDN would', () => {
   const get = (url: string, acceptEncoding?: string) =>
     t.app.inject({ method: 'GET', url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
 
-  it('sends the build\'s brotli or gzip copy by Accept-Encoding, and the file itself to a client that takes neither', async () => {
+  it("sends the build's brotli or gzip copy by Accept-Encoding, and the file itself to a client that takes neither", async () => {
     const br = await get('/assets/index-AbC123xy.js', 'gzip, deflate, br');
     expect(br.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(br.rawPayload).toString()).toBe(APP_JS);
@@ -134,8 +139,12 @@ describe('files served the way a CDN would', () => {
     expect(gunzipSync(res.rawPayload).toString()).toBe(SERVICE_WORKER);
   });
 
-  it('compresses the interface\'s answers and keeps their session headers readable from another origin', async () => {
-    const res = await t.app.inject({ method: 'GET', url: API + 'location/1/category/0wsbkd/products?o=0&l=3', headers: { 'accept-encoding': 'br', origin: 'http://localhost:5173' } });
+  it("compresses the interface's answers and keeps their session headers readable from another origin", async () => {
+    const res = await t.app.inject({
+      method: 'GET',
+      url: API + 'location/1/category/0wsbkd/products?o=0&l=3',
+      headers: { 'accept-encoding': 'br', origin: 'http://localhost:5173' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe('br');
     expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString())).toMatchObject({ products_count: 3 });

@@ -17,7 +17,10 @@ const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
  * files such as a service worker or manifest) is checked with the server on every use.
  */
 export function cachePolicy(pathInBuild: string): string {
-  const file = pathInBuild.split(sep).join('/').replace(/\.(br|gz)$/, '');
+  const file = pathInBuild
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

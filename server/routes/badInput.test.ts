@@ -77,21 +77,38 @@ describe('bad input gets a 4xx JSON error, never a crash', () => {
 
   it('stores nothing for a refused quantity', async () => {
     for (const qty of ['%20', 'Infinity', '1e309', '-Infinity']) {
-      await t.app.inject({ method: 'POST', url: API + `location/1/cart/${cartKey}/product/milk0001/1/${qty}`, payload: '{}', headers: { 'content-type': 'application/json' } });
+      await t.app.inject({
+        method: 'POST',
+        url: API + `location/1/cart/${cartKey}/product/milk0001/1/${qty}`,
+        payload: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
     }
-    const cart = (await t.app.inject({ method: 'GET', url: API + `location/1/cart/${cartKey}` })).json<{ shopping_cart: { shopping_cart_items: unknown[]; shopping_cart_subtotal: string } }>();
+    const cart = (await t.app.inject({ method: 'GET', url: API + `location/1/cart/${cartKey}` })).json<{
+      shopping_cart: { shopping_cart_items: unknown[]; shopping_cart_subtotal: string };
+    }>();
     expect(cart.shopping_cart.shopping_cart_items).toEqual([]);
     expect(cart.shopping_cart.shopping_cart_subtotal).toBe('0.00');
   });
 
   it('refuses a JSON body in another character set with a 415', async () => {
-    const res = await t.app.inject({ method: 'POST', url: API + 'forgot_password', payload: '{"email":"a@b.c"}', headers: { 'content-type': 'application/json; charset=latin1' } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: API + 'forgot_password',
+      payload: '{"email":"a@b.c"}',
+      headers: { 'content-type': 'application/json; charset=latin1' },
+    });
     expect(res.statusCode).toBe(415);
     expect(res.json<{ success: boolean }>().success).toBe(false);
   });
 
   it('refuses a body that is not JSON with a 415', async () => {
-    const res = await t.app.inject({ method: 'POST', url: API + 'forgot_password', payload: 'email=a@b.c', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: API + 'forgot_password',
+      payload: 'email=a@b.c',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     expect(res.statusCode).toBe(415);
     expect(res.json<{ success: boolean }>().success).toBe(false);
   });
@@ -106,7 +123,13 @@ describe('serving pictures', () => {
       expect(res.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
       expect(res.headers['x-api-token']).toBeUndefined();
     }
-    for (const path of ['images/product/milk0001/150.svg', 'images/product/milk0001/full.svg', 'images/recipe/rcp00001.svg', 'images/store/1/logo.svg', 'location/1/weekly_ads/w1/image/2']) {
+    for (const path of [
+      'images/product/milk0001/150.svg',
+      'images/product/milk0001/full.svg',
+      'images/recipe/rcp00001.svg',
+      'images/store/1/logo.svg',
+      'location/1/weekly_ads/w1/image/2',
+    ]) {
       const res = await t.app.inject({ method: 'GET', url: API + path });
       expect(res.statusCode, path).toBe(200);
       expect(res.headers['content-type']).toContain('image/svg+xml');
@@ -115,7 +138,7 @@ describe('serving pictures', () => {
     }
   });
 
-  it('gives small pictures relative addresses and large ones absolute, on the request\'s own origin', async () => {
+  it("gives small pictures relative addresses and large ones absolute, on the request's own origin", async () => {
     const res = await t.app.inject({ method: 'GET', url: API + 'location/1/product/milk0001', headers: { host: 'grocer.test:8080' } });
     const product = res.json<Record<string, string>>();
     expect(product.image_url_150).toBe('/mobileapp/api/v2/images/product/milk0001/150.jpg');

@@ -82,7 +82,7 @@ describe('a cart from new to empty', () => {
     expect(line).toMatchObject({ special_request: 'Two cartons', substitution_permitted: false });
   });
 
-  it("refuses instructions for a line of another cart", async () => {
+  it('refuses instructions for a line of another cart', async () => {
     const otherKey = ((await t.client().get('location/1/cart/new')).body as Cart).cart_key;
     const id = (await cart()).shopping_cart.shopping_cart_items[0].shopping_cart_item_id;
     expect((await c.post(`location/1/cart/${otherKey}/item/${id}/instructions`, { special_request: 'x' })).status).toBe(404);
@@ -127,7 +127,11 @@ describe('a cart from new to empty', () => {
     expect(expired.json).toMatchObject({ success: false, error_message: 'This promo code has expired.' });
     expect((await c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'NOSUCHCODE' })).json.success).toBe(false);
     const vouchers = (await cart()).shopping_cart.voucher_result;
-    expect(vouchers.map((v) => [v.voucher_code, v.valid])).toEqual([['TENOFF', true], ['SPRING2019', false], ['NOSUCHCODE', false]]);
+    expect(vouchers.map((v) => [v.voucher_code, v.valid])).toEqual([
+      ['TENOFF', true],
+      ['SPRING2019', false],
+      ['NOSUCHCODE', false],
+    ]);
     expect(Number(vouchers[0].discount_amount)).toBeGreaterThan(0);
     await c.post(`location/1/cart/${key}/promo/remove`, { promo_code: 'SPRING2019' });
     expect((await cart()).shopping_cart.voucher_result.map((v) => v.voucher_code)).toEqual(['TENOFF', 'NOSUCHCODE']);

@@ -25,12 +25,10 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     // A withdrawn product can still be taken out of a cart, never put in.
     if (qty > 0 && product.available !== 1) throw new HttpError(409, 'NOT_AVAILABLE', 'This product is not available right now.');
     const id = changeCart(ctx, request, cart, () =>
-      ctx.repos.carts.setQuantity(
-        cart.id,
-        { id: product.id, priceCents: product.price_cents, rank: product.on_sale ? 3 : 1 },
-        qty,
-        { specialRequest: request.body?.special_instructions, substitutionPermitted: request.body?.substitution_permitted },
-      ),
+      ctx.repos.carts.setQuantity(cart.id, { id: product.id, priceCents: product.price_cents, rank: product.on_sale ? 3 : 1 }, qty, {
+        specialRequest: request.body?.special_instructions,
+        substitutionPermitted: request.body?.substitution_permitted,
+      }),
     );
     if (id === null && qty > 0) throw new HttpError(409, 'CART_FULL', 'Your cart cannot hold more products.');
     return { shopping_cart_item_id: id };

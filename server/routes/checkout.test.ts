@@ -11,13 +11,33 @@ beforeAll(async () => {
 afterAll(async () => t.app.close());
 
 const NEW_CARD = {
-  payment_card_type: 'VISA', payment_card_name: 'DANA DEMO', payment_card_expiry: '12/35', payment_card_csc: '123',
-  payment_card_class: 'credit', payment_first_name: 'Dana', payment_last_name: 'Demo', payment_company: null,
-  payment_address1: '1 Main St', payment_address2: null, payment_city: 'Springfield', payment_state: 'IL', payment_zip: '62701',
-  payment_country: 'USA', payment_phone: '2175550100', payment_card_save: 0,
+  payment_card_type: 'VISA',
+  payment_card_name: 'DANA DEMO',
+  payment_card_expiry: '12/35',
+  payment_card_csc: '123',
+  payment_card_class: 'credit',
+  payment_first_name: 'Dana',
+  payment_last_name: 'Demo',
+  payment_company: null,
+  payment_address1: '1 Main St',
+  payment_address2: null,
+  payment_city: 'Springfield',
+  payment_state: 'IL',
+  payment_zip: '62701',
+  payment_country: 'USA',
+  payment_phone: '2175550100',
+  payment_card_save: 0,
 };
 const STORED = (key: string) => ({ ...Object.fromEntries(Object.keys(NEW_CARD).map((k) => [k, null])), payment_select: key, payment_card_number: null });
-const SUBMIT = (cartKey: string) => ({ cart_key: cartKey, special_requests: 'Ring twice', loyalty_account_number: null, delivery_instructions: null, instore_rewards_apply: true, client_user_agent: 'vitest', client_version: 'dev' });
+const SUBMIT = (cartKey: string) => ({
+  cart_key: cartKey,
+  special_requests: 'Ring twice',
+  loyalty_account_number: null,
+  delivery_instructions: null,
+  instore_rewards_apply: true,
+  client_user_agent: 'vitest',
+  client_version: 'dev',
+});
 
 async function cartWithGoods(c: TestClient): Promise<string> {
   const key = (await c.get('location/1/cart/new')).json.cart_key as string;
@@ -28,7 +48,11 @@ async function cartWithGoods(c: TestClient): Promise<string> {
 
 async function firstSlot(c: TestClient, days = 1): Promise<string> {
   const date = dayAfterStart(days);
-  const slots = (await c.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{ start: string; end: string; driver_availability_id: number }>;
+  const slots = (await c.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{
+    start: string;
+    end: string;
+    driver_availability_id: number;
+  }>;
   const s = slots[0];
   return `${date}_${s.start.replace(':', '')}_${s.end.replace(':', '')}_${s.driver_availability_id}`;
 }
@@ -45,9 +69,11 @@ async function prepared(payment: 'stored' | 'new' | 'pay-on-pickup', cardNumber 
   expect((await c.post('location/1/checkout/schedule', { timeslot: await firstSlot(c) })).json.success).toBe(true);
   const methods = (await c.get('location/1/checkout/payment')).json.stored_payment_methods as Array<{ stored_payment_key: string }>;
   const paymentBody =
-    payment === 'stored' ? STORED(methods[0].stored_payment_key)
-    : payment === 'new' ? { payment_select: 'new', payment_card_number: cardNumber, ...NEW_CARD }
-    : { ...STORED('pay-on-pickup') };
+    payment === 'stored'
+      ? STORED(methods[0].stored_payment_key)
+      : payment === 'new'
+        ? { payment_select: 'new', payment_card_number: cardNumber, ...NEW_CARD }
+        : { ...STORED('pay-on-pickup') };
   const set = await c.post('location/1/checkout/payment', paymentBody);
   expect(set.json.success, JSON.stringify(set.json)).toBe(true);
   expect((await c.post('location/1/checkout/prepare', { cart_key: key })).json.success).toBe(true);
@@ -77,7 +103,10 @@ describe('placing orders', () => {
     expect(cartAnswer.shopping_cart.shopping_cart_delivery_fee).toBe('4.95');
     const placed = await c.post('location/1/checkout/submit', SUBMIT(key));
     expect(placed.json.success).toBe(true);
-    const detail = (await c.get(`order/${placed.json.order_key as string}`)).json as { order: Record<string, unknown>; delivery_address: Record<string, unknown> };
+    const detail = (await c.get(`order/${placed.json.order_key as string}`)).json as {
+      order: Record<string, unknown>;
+      delivery_address: Record<string, unknown>;
+    };
     expect(detail.order).toMatchObject({ order_type: 'delivery', order_delivery_fee: '4.95' });
     expect(detail.delivery_address.address_address1).toBe('42 Orchard Lane');
   });
@@ -90,7 +119,10 @@ describe('placing orders', () => {
   it('keeps only the brand, last four and expiry of a new card, and never its security code', async () => {
     const { c, key } = await prepared('new', '4111 1111 1111 1111');
     expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json.success).toBe(true);
-    const dump = JSON.stringify(t.db.prepare('SELECT * FROM carts').all()) + JSON.stringify(t.db.prepare('SELECT * FROM orders').all()) + JSON.stringify(t.db.prepare('SELECT * FROM cards').all());
+    const dump =
+      JSON.stringify(t.db.prepare('SELECT * FROM carts').all()) +
+      JSON.stringify(t.db.prepare('SELECT * FROM orders').all()) +
+      JSON.stringify(t.db.prepare('SELECT * FROM cards').all());
     expect(dump).not.toContain('4111111111111111');
     expect(dump).not.toContain('"123"');
     expect(dump).toContain('1111');
@@ -136,12 +168,23 @@ describe('the pickup person', () => {
 describe('cards and addresses stored once', () => {
   it('keeps one card per brand, last four digits and expiry, however often it is remembered', async () => {
     const c = t.client();
-    expect((await c.post('register', { email: 'dup-cards@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success).toBe(true);
-    const cards = () => t.repos.accounts.cards(t.repos.accounts.byEmail('dup-cards@grocer.test')!.id).map((card) => `${card.brand} x${card.last_four} ${card.exp_month}/${card.exp_year}`);
+    expect(
+      (await c.post('register', { email: 'dup-cards@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success,
+    ).toBe(true);
+    const cards = () =>
+      t.repos.accounts
+        .cards(t.repos.accounts.byEmail('dup-cards@grocer.test')!.id)
+        .map((card) => `${card.brand} x${card.last_four} ${card.exp_month}/${card.exp_year}`);
     const remember = async (number: string, expiry: string) => {
       const key = await cartWithGoods(c);
       expect((await c.post(`location/1/cart/${key}/preschedule/pickup`, {})).json.success).toBe(true);
-      const set = await c.post('location/1/checkout/payment', { payment_select: 'new', payment_card_number: number, ...NEW_CARD, payment_card_expiry: expiry, payment_card_save: 1 });
+      const set = await c.post('location/1/checkout/payment', {
+        payment_select: 'new',
+        payment_card_number: number,
+        ...NEW_CARD,
+        payment_card_expiry: expiry,
+        payment_card_save: 1,
+      });
       expect(set.json.success, JSON.stringify(set.json)).toBe(true);
     };
     await remember('4111111111111111', '12/35');
@@ -155,9 +198,24 @@ describe('cards and addresses stored once', () => {
 
   it('keeps an address refused for delivery once, however often it is tried, and a changed one as another', async () => {
     const c = t.client();
-    expect((await c.post('register', { email: 'dup-addresses@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success).toBe(true);
+    expect(
+      (await c.post('register', { email: 'dup-addresses@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json
+        .registration_success,
+    ).toBe(true);
     const key = await cartWithGoods(c);
-    const far = { first_name: 'Far', last_name: 'Away', company: null, address: '1 Distant Rd', apt_suite: null, city: 'Elsewhere', state: 'IL', zipcode: '62799', country: 'USA', phone: '2175550000', notes: null };
+    const far = {
+      first_name: 'Far',
+      last_name: 'Away',
+      company: null,
+      address: '1 Distant Rd',
+      apt_suite: null,
+      city: 'Elsewhere',
+      state: 'IL',
+      zipcode: '62799',
+      country: 'USA',
+      phone: '2175550000',
+      notes: null,
+    };
     const tries = [far, { ...far, first_name: ' Far ', state: 'il', notes: 'Gate 4' }];
     const ids: number[] = [];
     for (const body of tries) {
@@ -168,7 +226,9 @@ describe('cards and addresses stored once', () => {
       expect((await c.post(`location/1/cart/${key}/preschedule/delivery`, { stored_delivery_address_id: id })).json.success).toBe(false);
     }
     expect(ids[1]).toBe(ids[0]);
-    const list = () => (async () => (await c.get('delivery_addresses')).json.stored_delivery_addresses as Array<{ stored_delivery_address_id: number; address_notes: string | null }>)();
+    const list = () =>
+      (async () =>
+        (await c.get('delivery_addresses')).json.stored_delivery_addresses as Array<{ stored_delivery_address_id: number; address_notes: string | null }>)();
     expect((await list()).map((a) => a.stored_delivery_address_id)).toEqual([ids[0]]);
     const other = await c.post('delivery_addresses', { ...far, apt_suite: 'Unit 2' });
     expect((other.json.stored_address as { stored_delivery_address_id: number }).stored_delivery_address_id).not.toBe(ids[0]);
@@ -220,7 +280,10 @@ describe('changes made on the review screen', () => {
     const { c, key } = await prepared('stored');
     await c.post(`location/1/cart/${key}/promo/add`, { promo_code: 'TENOFF' });
     expect((await c.post('location/1/checkout/payment', STORED('pay-on-pickup'))).json.success).toBe(true);
-    expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH' });
+    expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({
+      success: false,
+      error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH',
+    });
   });
 });
 
@@ -256,7 +319,10 @@ describe('refused submissions', () => {
     const elsewhere = t.client();
     await elsewhere.signIn();
     expect((await elsewhere.post(`location/1/cart/${key}/product/milk0001/1/5`, {})).status).toBe(200);
-    expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH' });
+    expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({
+      success: false,
+      error_code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH',
+    });
     // Preparing again makes it whole.
     expect((await c.post('location/1/checkout/prepare', { cart_key: key })).json.success).toBe(true);
     expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json.success).toBe(true);
@@ -269,11 +335,23 @@ describe('refused submissions', () => {
 });
 
 describe('checkout refusals before submission', () => {
-  it('refuses delivery beyond the last band and to another account\'s address', async () => {
+  it("refuses delivery beyond the last band and to another account's address", async () => {
     const c = t.client();
     await c.signIn();
     const key = await cartWithGoods(c);
-    const far = await c.post('delivery_addresses', { first_name: 'Far', last_name: 'Away', company: null, address: '1 Distant Rd', apt_suite: null, city: 'Elsewhere', state: 'IL', zipcode: '62799', country: 'USA', phone: '2175550000', notes: null });
+    const far = await c.post('delivery_addresses', {
+      first_name: 'Far',
+      last_name: 'Away',
+      company: null,
+      address: '1 Distant Rd',
+      apt_suite: null,
+      city: 'Elsewhere',
+      state: 'IL',
+      zipcode: '62799',
+      country: 'USA',
+      phone: '2175550000',
+      notes: null,
+    });
     const farId = (far.json.stored_address as { stored_delivery_address_id: number }).stored_delivery_address_id;
     const refused = await c.post(`location/1/cart/${key}/preschedule/delivery`, { stored_delivery_address_id: farId });
     expect(refused.json.success).toBe(false);
@@ -290,8 +368,16 @@ describe('checkout refusals before submission', () => {
     await c.signIn();
     const key = await cartWithGoods(c);
     await c.post(`location/1/cart/${key}/preschedule/pickup`, {});
-    for (const [number, expiry] of [['4111111111111112', '12/35'], ['4111111111111111', '01/20']]) {
-      const answer = await c.post('location/1/checkout/payment', { payment_select: 'new', payment_card_number: number, ...NEW_CARD, payment_card_expiry: expiry });
+    for (const [number, expiry] of [
+      ['4111111111111112', '12/35'],
+      ['4111111111111111', '01/20'],
+    ]) {
+      const answer = await c.post('location/1/checkout/payment', {
+        payment_select: 'new',
+        payment_card_number: number,
+        ...NEW_CARD,
+        payment_card_expiry: expiry,
+      });
       expect(answer.json.success).toBe(false);
     }
   });
@@ -304,7 +390,7 @@ describe('checkout refusals before submission', () => {
     expect((await guest.post('location/1/checkout/submit', SUBMIT(key))).json).toMatchObject({ success: false });
   });
 
-  it('offers no slots on the store\'s closed day and refuses dates beyond the booking window', async () => {
+  it("offers no slots on the store's closed day and refuses dates beyond the booking window", async () => {
     const c = t.client();
     // START is a Wednesday; four days on is Sunday, when the first store closes.
     const sunday = await c.get(`location/1/checkout/schedule/${dayAfterStart(4)}`);

@@ -118,7 +118,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       RESERVATION_HOLD_MS,
     );
     if (held.ok) return { success: true, error_message: null };
-    return refuse(held.why === 'full' ? 'This time is no longer available.' : 'Too many times are being held from your network. Please try again in a few minutes.');
+    return refuse(
+      held.why === 'full' ? 'This time is no longer available.' : 'Too many times are being held from your network. Please try again in a few minutes.',
+    );
   });
 
   // A guest has no cards, no addresses and no checkout: what the store offers is all there is.
@@ -203,4 +205,3 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body),
   );
 }
-

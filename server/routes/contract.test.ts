@@ -62,7 +62,9 @@ const rows: Row[] = [
   { operation: 'getCategoryTree', method: 'GET', path: () => 'location/1/category-tree', more: (json) => expect(json.vantry_category_key).toBe('000000') },
   { operation: 'getCategoryByKey', method: 'GET', path: () => 'location/1/category/0wsbkd' },
   {
-    operation: 'getCategoryProductsByKey', method: 'GET', path: () => 'location/1/category/0wsbkd/products?o=0&l=2',
+    operation: 'getCategoryProductsByKey',
+    method: 'GET',
+    path: () => 'location/1/category/0wsbkd/products?o=0&l=2',
     more: (json) => {
       expect(json.products_count).toBe(3);
       expect((json.filtered_products as unknown[]).length).toBe(2);
@@ -71,22 +73,63 @@ const rows: Row[] = [
   },
   { operation: 'getProductByKey', method: 'GET', path: () => 'location/1/product/milk0001', more: (json) => expect(json.image_url_150).toBeTypeOf('string') },
   { operation: 'getProductByUpc', method: 'GET', path: () => 'location/1/product/100000000068', more: (json) => expect(json.product_key).toBe('milk0001') },
-  { operation: 'getProductDetailByKey', method: 'GET', path: () => 'location/1/product/milk0001/detail', more: (json) => expect(json.product_data).toBeTypeOf('object') },
-  { operation: 'getProductsAlsoPurchasedByKey', method: 'GET', path: () => 'location/1/product/milk0001/also_purchased', more: (json) => first(json, 'products_also_purchased') },
-  { operation: 'getRelatedRecipesByKey', method: 'GET', path: () => 'location/1/product/milk0001/related_recipes', more: (json) => first(json, 'related_recipes') },
+  {
+    operation: 'getProductDetailByKey',
+    method: 'GET',
+    path: () => 'location/1/product/milk0001/detail',
+    more: (json) => expect(json.product_data).toBeTypeOf('object'),
+  },
+  {
+    operation: 'getProductsAlsoPurchasedByKey',
+    method: 'GET',
+    path: () => 'location/1/product/milk0001/also_purchased',
+    more: (json) => first(json, 'products_also_purchased'),
+  },
+  {
+    operation: 'getRelatedRecipesByKey',
+    method: 'GET',
+    path: () => 'location/1/product/milk0001/related_recipes',
+    more: (json) => first(json, 'related_recipes'),
+  },
   { operation: 'getProductSearch', method: 'GET', path: () => 'location/1/products/search?q=milk&o=0&l=10', more: (json) => first(json, 'products') },
-  { operation: 'getProductSearch (the same again, from the answer cache)', method: 'GET', path: () => 'location/1/products/search?q=milk&o=0&l=10', more: (json) => first(json, 'products') },
+  {
+    operation: 'getProductSearch (the same again, from the answer cache)',
+    method: 'GET',
+    path: () => 'location/1/products/search?q=milk&o=0&l=10',
+    more: (json) => first(json, 'products'),
+  },
   { operation: 'getRecipeSearch', method: 'GET', path: () => 'location/1/recipes/search?q=smoothie&o=0&l=10', more: (json) => first(json, 'hits') },
   { operation: 'getRecipe', method: 'GET', path: () => 'location/1/recipe/rcp00001', more: (json) => first(json, 'ingredients') },
-  { operation: 'getProductsByIngredient', method: 'GET', path: () => 'location/1/products/ingredient?ingredient=1%20cup%20whole%20milk&food=milk&l=5', more: (json) => first(json, 'matching_products') },
-  { operation: 'getPreviouslyPurchasedProductsByQuantity', method: 'GET', path: () => 'location/1/products/previously_purchased/quantity?o=0&l=10', more: (json) => first(json, 'products_by_quantity') },
-  { operation: 'getPreviouslyPurchasedProductsByPriceDifferential', method: 'GET', path: () => 'location/1/products/previously_purchased/price_differential?o=0&l=10' },
+  {
+    operation: 'getProductsByIngredient',
+    method: 'GET',
+    path: () => 'location/1/products/ingredient?ingredient=1%20cup%20whole%20milk&food=milk&l=5',
+    more: (json) => first(json, 'matching_products'),
+  },
+  {
+    operation: 'getPreviouslyPurchasedProductsByQuantity',
+    method: 'GET',
+    path: () => 'location/1/products/previously_purchased/quantity?o=0&l=10',
+    more: (json) => first(json, 'products_by_quantity'),
+  },
+  {
+    operation: 'getPreviouslyPurchasedProductsByPriceDifferential',
+    method: 'GET',
+    path: () => 'location/1/products/previously_purchased/price_differential?o=0&l=10',
+  },
   { operation: 'getWeeklyAds', method: 'GET', path: () => 'location/1/weekly_ads', more: (json) => first(json, 'ads') },
   { operation: 'getFavorites', method: 'GET', path: () => 'location/1/favorites', more: (json) => expect(json.favorite_products_full).toBeUndefined() },
-  { operation: 'getFavorites (full products)', method: 'GET', path: () => 'location/1/favorites?full_products=1', more: (json) => expect(json.favorite_products_full).toBeInstanceOf(Array) },
+  {
+    operation: 'getFavorites (full products)',
+    method: 'GET',
+    path: () => 'location/1/favorites?full_products=1',
+    more: (json) => expect(json.favorite_products_full).toBeInstanceOf(Array),
+  },
   { operation: 'getMotd', method: 'GET', path: () => 'location/1/motd', more: (json) => first(json.motd as Record<string, unknown>, 'home') },
   {
-    operation: 'getStoreInfo', method: 'GET', path: () => 'location/1/info',
+    operation: 'getStoreInfo',
+    method: 'GET',
+    path: () => 'location/1/info',
     more: (json) => {
       first(json, 'hours');
       first(json, 'phone_numbers');
@@ -94,26 +137,68 @@ const rows: Row[] = [
   },
   { operation: 'getCart (new)', method: 'GET', path: () => 'location/1/cart/new', more: (json) => (state.cartKey = json.cart_key as string) },
   {
-    operation: 'setProductQtyInCart', method: 'POST', path: () => `location/1/cart/${state.cartKey}/product/milk0001/1/3`, body: () => ({ special_instructions: null, substitution_permitted: true }),
+    operation: 'setProductQtyInCart',
+    method: 'POST',
+    path: () => `location/1/cart/${state.cartKey}/product/milk0001/1/3`,
+    body: () => ({ special_instructions: null, substitution_permitted: true }),
     more: (json) => {
       expect(json.shopping_cart_item_id).toBeTypeOf('number');
       state.itemId = json.shopping_cart_item_id as number;
     },
   },
-  { operation: 'getCart (with a line)', method: 'GET', path: () => `location/1/cart/${state.cartKey}`, more: (json) => first(json.shopping_cart as Record<string, unknown>, 'shopping_cart_items') },
-  { operation: 'setSpecialInstructionsInCart', method: 'POST', path: () => `location/1/cart/${state.cartKey}/item/${state.itemId}/instructions`, body: () => ({ special_request: 'Freshest date, please' }), more: SUCCEEDS },
-  { operation: 'setSubstitutionInCart', method: 'POST', path: () => `location/1/cart/${state.cartKey}/item/${state.itemId}/substitution`, body: () => ({ substition: false }), more: SUCCEEDS },
+  {
+    operation: 'getCart (with a line)',
+    method: 'GET',
+    path: () => `location/1/cart/${state.cartKey}`,
+    more: (json) => first(json.shopping_cart as Record<string, unknown>, 'shopping_cart_items'),
+  },
+  {
+    operation: 'setSpecialInstructionsInCart',
+    method: 'POST',
+    path: () => `location/1/cart/${state.cartKey}/item/${state.itemId}/instructions`,
+    body: () => ({ special_request: 'Freshest date, please' }),
+    more: SUCCEEDS,
+  },
+  {
+    operation: 'setSubstitutionInCart',
+    method: 'POST',
+    path: () => `location/1/cart/${state.cartKey}/item/${state.itemId}/substitution`,
+    body: () => ({ substition: false }),
+    more: SUCCEEDS,
+  },
   { operation: 'addPromoCode', method: 'POST', path: () => `location/1/cart/${state.cartKey}/promo/add`, body: () => ({ promo_code: 'TENOFF' }) },
-  { operation: 'removePromoCode', method: 'POST', path: () => `location/1/cart/${state.cartKey}/promo/remove`, body: () => ({ promo_code: 'TENOFF' }), more: SUCCEEDS },
+  {
+    operation: 'removePromoCode',
+    method: 'POST',
+    path: () => `location/1/cart/${state.cartKey}/promo/remove`,
+    body: () => ({ promo_code: 'TENOFF' }),
+    more: SUCCEEDS,
+  },
   { operation: 'getDeliveryAddresses', method: 'GET', path: () => 'delivery_addresses', more: (json) => first(json, 'stored_delivery_addresses') },
   {
-    operation: 'storeDeliveryAddress', method: 'POST', path: () => 'delivery_addresses',
-    body: () => ({ first_name: 'Ann', last_name: 'Lee', company: null, address: '12 Oak St', apt_suite: null, city: 'Springfield', state: 'IL', zipcode: '62702', country: 'USA', phone: '2175550111', notes: 'Gate code 42' }),
+    operation: 'storeDeliveryAddress',
+    method: 'POST',
+    path: () => 'delivery_addresses',
+    body: () => ({
+      first_name: 'Ann',
+      last_name: 'Lee',
+      company: null,
+      address: '12 Oak St',
+      apt_suite: null,
+      city: 'Springfield',
+      state: 'IL',
+      zipcode: '62702',
+      country: 'USA',
+      phone: '2175550111',
+      notes: 'Gate code 42',
+    }),
     more: (json) => expect(json.stored_address).toBeTypeOf('object'),
   },
   { operation: 'deliveryPreschedule', method: 'POST', path: () => `location/1/cart/${state.cartKey}/preschedule/pickup`, body: () => ({}), more: SUCCEEDS },
   {
-    operation: 'getAvailableScheduleByDate', method: 'GET', path: () => `location/1/checkout/schedule/${dayAfterStart(1)}`,
+    operation: 'getAvailableScheduleByDate',
+    method: 'GET',
+    path: () => `location/1/checkout/schedule/${dayAfterStart(1)}`,
     more: (json) => {
       const slot = first(json, 'available_time_slots');
       expect(slot.start).toMatch(/^\d{2}:\d{2}:\d{2}$/);
@@ -121,16 +206,52 @@ const rows: Row[] = [
     },
   },
   { operation: 'deliverySchedule', method: 'POST', path: () => 'location/1/checkout/schedule', body: () => ({ timeslot: state.slot }), more: SUCCEEDS },
-  { operation: 'getPaymentMethods', method: 'GET', path: () => 'location/1/checkout/payment', more: (json) => (state.cardKey = first(json, 'stored_payment_methods').stored_payment_key as string) },
   {
-    operation: 'setPaymentMethod', method: 'POST', path: () => 'location/1/checkout/payment',
-    body: () => ({ payment_select: state.cardKey, payment_card_type: 'VISA', payment_card_number: '4242', payment_card_name: null, payment_card_expiry: null, payment_card_csc: null, payment_card_class: null, payment_first_name: null, payment_last_name: null, payment_company: null, payment_address1: null, payment_address2: null, payment_city: null, payment_state: null, payment_zip: null, payment_country: null, payment_phone: null, payment_card_save: null }),
+    operation: 'getPaymentMethods',
+    method: 'GET',
+    path: () => 'location/1/checkout/payment',
+    more: (json) => (state.cardKey = first(json, 'stored_payment_methods').stored_payment_key as string),
+  },
+  {
+    operation: 'setPaymentMethod',
+    method: 'POST',
+    path: () => 'location/1/checkout/payment',
+    body: () => ({
+      payment_select: state.cardKey,
+      payment_card_type: 'VISA',
+      payment_card_number: '4242',
+      payment_card_name: null,
+      payment_card_expiry: null,
+      payment_card_csc: null,
+      payment_card_class: null,
+      payment_first_name: null,
+      payment_last_name: null,
+      payment_company: null,
+      payment_address1: null,
+      payment_address2: null,
+      payment_city: null,
+      payment_state: null,
+      payment_zip: null,
+      payment_country: null,
+      payment_phone: null,
+      payment_card_save: null,
+    }),
     more: SUCCEEDS,
   },
   { operation: 'prepareOrder', method: 'POST', path: () => 'location/1/checkout/prepare', body: () => ({ cart_key: state.cartKey }), more: SUCCEEDS },
   {
-    operation: 'submitOrder', method: 'POST', path: () => 'location/1/checkout/submit',
-    body: () => ({ cart_key: state.cartKey, special_requests: null, loyalty_account_number: null, delivery_instructions: null, instore_rewards_apply: true, client_user_agent: 'test', client_version: 'dev' }),
+    operation: 'submitOrder',
+    method: 'POST',
+    path: () => 'location/1/checkout/submit',
+    body: () => ({
+      cart_key: state.cartKey,
+      special_requests: null,
+      loyalty_account_number: null,
+      delivery_instructions: null,
+      instore_rewards_apply: true,
+      client_user_agent: 'test',
+      client_version: 'dev',
+    }),
     more: (json) => {
       expect(json.order_key).toBeTypeOf('string');
       state.orderKey = json.order_key as string;
@@ -138,7 +259,9 @@ const rows: Row[] = [
   },
   { operation: 'getOrderHistory', method: 'GET', path: () => 'orders', more: (json) => first(json, 'order_history') },
   {
-    operation: 'getOrderDetail', method: 'GET', path: () => `order/${state.orderKey}`,
+    operation: 'getOrderDetail',
+    method: 'GET',
+    path: () => `order/${state.orderKey}`,
     more: (json) => {
       const item = first(json, 'order_items');
       expect([0, 1]).toContain(item.order_item_substitution_permitted);
@@ -147,12 +270,33 @@ const rows: Row[] = [
   },
   { operation: 'cancelOrder', method: 'POST', path: () => `order/${state.orderKey}/cancel`, body: () => ({}), more: SUCCEEDS },
   { operation: 'forgotPasswordEmail', method: 'POST', path: () => 'forgot_password', body: () => ({ email: 'someone@example.com' }), more: SUCCEEDS },
-  { operation: 'register', method: 'POST', path: () => 'register', body: () => ({ email: 'new.shopper@example.com', password: 'long-enough-1', first_name: 'New', last_name: 'Shopper' }), more: (json) => expect(json.login_token).toBeTypeOf('string') },
   {
-    operation: 'authenticate', method: 'POST', path: () => 'authenticate', body: () => ({ email: 'new.shopper@example.com', password: 'long-enough-1', token: null }),
-    more: (json) => expect([json.login_token, json.login_email, json.login_first_name, json.login_last_name].map((v) => typeof v)).toEqual(['string', 'string', 'string', 'string']),
+    operation: 'register',
+    method: 'POST',
+    path: () => 'register',
+    body: () => ({ email: 'new.shopper@example.com', password: 'long-enough-1', first_name: 'New', last_name: 'Shopper' }),
+    more: (json) => expect(json.login_token).toBeTypeOf('string'),
   },
-  { operation: 'authenticateViaFacebookToken', method: 'POST', path: () => 'authenticate', body: () => ({ fbtoken: 'EAAB-some-facebook-token' }), more: (json) => expect(json.login_success).toBe(false) },
+  {
+    operation: 'authenticate',
+    method: 'POST',
+    path: () => 'authenticate',
+    body: () => ({ email: 'new.shopper@example.com', password: 'long-enough-1', token: null }),
+    more: (json) =>
+      expect([json.login_token, json.login_email, json.login_first_name, json.login_last_name].map((v) => typeof v)).toEqual([
+        'string',
+        'string',
+        'string',
+        'string',
+      ]),
+  },
+  {
+    operation: 'authenticateViaFacebookToken',
+    method: 'POST',
+    path: () => 'authenticate',
+    body: () => ({ fbtoken: 'EAAB-some-facebook-token' }),
+    more: (json) => expect(json.login_success).toBe(false),
+  },
 ];
 
 /** The table's name of the operation a row calls: rows name a second call of one operation apart. */

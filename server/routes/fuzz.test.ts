@@ -12,9 +12,20 @@ const COUNT = 10_000;
 
 const state = { cartKey: '', itemId: 0, orderKey: 'zzzzzz' };
 const generate = malformedRequests({
-  loc: () => '1', categoryKey: () => '0wsbkd', productKey: () => 'milk0001', recipeKey: () => 'rcp00001', widgetId: () => 'w1', page: () => '1',
-  cartKey: () => state.cartKey, itemId: () => String(state.itemId), priceRank: () => '1', qty: () => '2', orderType: () => 'pickup',
-  date: () => '2030-05-16', orderKey: () => state.orderKey, file: () => '150.jpg',
+  loc: () => '1',
+  categoryKey: () => '0wsbkd',
+  productKey: () => 'milk0001',
+  recipeKey: () => 'rcp00001',
+  widgetId: () => 'w1',
+  page: () => '1',
+  cartKey: () => state.cartKey,
+  itemId: () => String(state.itemId),
+  priceRank: () => '1',
+  qty: () => '2',
+  orderType: () => 'pickup',
+  date: () => '2030-05-16',
+  orderKey: () => state.orderKey,
+  file: () => '150.jpg',
 });
 
 let t: TestApp;
@@ -56,7 +67,9 @@ describe('generated malformed requests', () => {
     expect(OPERATIONS).toHaveLength(44);
   });
 
-  const withBodies = Object.entries(operations).filter(([, op]) => 'body' in op) as unknown as Array<[OperationName, { body: Parameters<typeof Value.Check>[0] }]>;
+  const withBodies = Object.entries(operations).filter(([, op]) => 'body' in op) as unknown as Array<
+    [OperationName, { body: Parameters<typeof Value.Check>[0] }]
+  >;
   it.each(withBodies)("breaks a body of %s that the table's body schema takes whole", (name, op) => {
     expect(VALID_BODIES[name], 'an example body').toBeDefined();
     expect(Value.Check(op.body, VALID_BODIES[name])).toBe(true);

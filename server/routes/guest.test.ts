@@ -22,8 +22,12 @@ beforeAll(async () => {
   state.addressId = addresses[0].stored_delivery_address_id;
   await demo.post(`location/1/cart/${key}/preschedule/pickup`, {});
   const date = dayAfterStart(1);
-  const slot = ((await demo.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{ start: string; end: string; driver_availability_id: number }>)[0];
-  await demo.post('location/1/checkout/schedule', { timeslot: `${date}_${slot.start.replace(':', '')}_${slot.end.replace(':', '')}_${slot.driver_availability_id}` });
+  const slot = (
+    (await demo.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{ start: string; end: string; driver_availability_id: number }>
+  )[0];
+  await demo.post('location/1/checkout/schedule', {
+    timeslot: `${date}_${slot.start.replace(':', '')}_${slot.end.replace(':', '')}_${slot.driver_availability_id}`,
+  });
   await demo.post('location/1/checkout/payment', { payment_select: 'pay-on-pickup' });
   await demo.post('location/1/checkout/prepare', { cart_key: key });
   state.orderKey = (await demo.post('location/1/checkout/submit', { cart_key: key })).json.order_key as string;
@@ -42,34 +46,83 @@ type Case = [operation: string, method: 'GET' | 'POST', path: () => string, body
 
 const cases: Case[] = [
   ['deliveryPreschedule (pickup)', 'POST', () => `location/1/cart/${state.cartKey}/preschedule/pickup`, () => ({}), 200, () => CHECKOUT_REFUSAL],
-  ['deliveryPreschedule (delivery)', 'POST', () => `location/1/cart/${state.cartKey}/preschedule/delivery`, () => ({ stored_delivery_address_id: state.addressId }), 200, () => CHECKOUT_REFUSAL],
   [
-    'getPaymentMethods', 'GET', () => 'location/1/checkout/payment', undefined, 200,
-    () => ({ enable_payment_merchant: true, enable_payment_on_pickup: true, enable_payment_on_delivery: false, stored_payment_methods: [], stored_delivery_address: null }),
+    'deliveryPreschedule (delivery)',
+    'POST',
+    () => `location/1/cart/${state.cartKey}/preschedule/delivery`,
+    () => ({ stored_delivery_address_id: state.addressId }),
+    200,
+    () => CHECKOUT_REFUSAL,
+  ],
+  [
+    'getPaymentMethods',
+    'GET',
+    () => 'location/1/checkout/payment',
+    undefined,
+    200,
+    () => ({
+      enable_payment_merchant: true,
+      enable_payment_on_pickup: true,
+      enable_payment_on_delivery: false,
+      stored_payment_methods: [],
+      stored_delivery_address: null,
+    }),
   ],
   ['setPaymentMethod', 'POST', () => 'location/1/checkout/payment', () => ({ payment_select: 'pay-on-pickup' }), 200, () => CHECKOUT_REFUSAL],
   ['prepareOrder', 'POST', () => 'location/1/checkout/prepare', () => ({ cart_key: state.cartKey }), 200, () => CHECKOUT_REFUSAL],
   [
-    'submitOrder', 'POST', () => 'location/1/checkout/submit', () => ({ cart_key: state.cartKey }), 200,
+    'submitOrder',
+    'POST',
+    () => 'location/1/checkout/submit',
+    () => ({ cart_key: state.cartKey }),
+    200,
     () => ({ success: false, order_key: null, error_code: 'CHECKOUT_ERROR_NOT_SIGNED_IN', error_message: 'Please sign in to place your order.' }),
   ],
-  ['deliverySchedule', 'POST', () => 'location/1/checkout/schedule', () => ({ timeslot: 'x' }), 200, () => ({ success: false, error_message: 'Please choose pickup or delivery first.' })],
-  ['getFavorites', 'GET', () => 'location/1/favorites', undefined, 200, () => ({ favorite_products_id: [] })],
-  ['getFavorites (full products)', 'GET', () => 'location/1/favorites?full_products=1', undefined, 200, () => ({ favorite_products_id: [], favorite_products_full: [] })],
-  ['getPreviouslyPurchasedProductsByQuantity', 'GET', () => 'location/1/products/previously_purchased/quantity?o=0&l=10', undefined, 200, () => ({ products_by_quantity: [] })],
   [
-    'getPreviouslyPurchasedProductsByPriceDifferential', 'GET', () => 'location/1/products/previously_purchased/price_differential?o=0&l=10', undefined, 200,
+    'deliverySchedule',
+    'POST',
+    () => 'location/1/checkout/schedule',
+    () => ({ timeslot: 'x' }),
+    200,
+    () => ({ success: false, error_message: 'Please choose pickup or delivery first.' }),
+  ],
+  ['getFavorites', 'GET', () => 'location/1/favorites', undefined, 200, () => ({ favorite_products_id: [] })],
+  [
+    'getFavorites (full products)',
+    'GET',
+    () => 'location/1/favorites?full_products=1',
+    undefined,
+    200,
+    () => ({ favorite_products_id: [], favorite_products_full: [] }),
+  ],
+  [
+    'getPreviouslyPurchasedProductsByQuantity',
+    'GET',
+    () => 'location/1/products/previously_purchased/quantity?o=0&l=10',
+    undefined,
+    200,
+    () => ({ products_by_quantity: [] }),
+  ],
+  [
+    'getPreviouslyPurchasedProductsByPriceDifferential',
+    'GET',
+    () => 'location/1/products/previously_purchased/price_differential?o=0&l=10',
+    undefined,
+    200,
     () => ({ products_by_price_differential: [] }),
   ],
   ['getDeliveryAddresses', 'GET', () => 'delivery_addresses', undefined, 200, () => ({ stored_delivery_addresses: [] })],
   [
-    'storeDeliveryAddress', 'POST', () => 'delivery_addresses',
-    () => ({ first_name: 'Ann', last_name: 'Lee', address: '12 Oak St', city: 'Springfield', state: 'IL', zipcode: '62702', phone: '2175550111' }), 200,
+    'storeDeliveryAddress',
+    'POST',
+    () => 'delivery_addresses',
+    () => ({ first_name: 'Ann', last_name: 'Lee', address: '12 Oak St', city: 'Springfield', state: 'IL', zipcode: '62702', phone: '2175550111' }),
+    200,
     () => ({ success: false, error_message: 'Please sign in to save an address.' }),
   ],
   ['getOrderHistory', 'GET', () => 'orders', undefined, 200, () => ({ order_history: [] })],
-  ['getOrderDetail (another account\'s order)', 'GET', () => `order/${state.orderKey}`, undefined, 404, () => NOT_FOUND('The order')],
-  ['cancelOrder (another account\'s order)', 'POST', () => `order/${state.orderKey}/cancel`, () => ({}), 404, () => NOT_FOUND('The order')],
+  ["getOrderDetail (another account's order)", 'GET', () => `order/${state.orderKey}`, undefined, 404, () => NOT_FOUND('The order')],
+  ["cancelOrder (another account's order)", 'POST', () => `order/${state.orderKey}/cancel`, () => ({}), 404, () => NOT_FOUND('The order')],
 ];
 
 describe('a guest is refused by every operation that needs a signed-in customer', () => {

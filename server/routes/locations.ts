@@ -13,9 +13,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (json === undefined) {
       const counts = ctx.repos.catalogue.inventoryCounts();
       const links = linksOf(ctx, request);
-      const answer: LocationsAnswer = ctx.repos.catalogue
-        .offeredStores(ctx.settings.storeCount)
-        .map((s) => presentLocation(s, counts.get(s.id) ?? 0, links));
+      const answer: LocationsAnswer = ctx.repos.catalogue.offeredStores(ctx.settings.storeCount).map((s) => presentLocation(s, counts.get(s.id) ?? 0, links));
       json = reply.serialize(answer) as string;
       ctx.readCache.set(cacheKey, json);
     }

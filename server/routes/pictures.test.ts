@@ -48,7 +48,7 @@ describe('product and recipe photos', () => {
     ['215', 215],
     ['500', 500],
     ['full', 1000],
-  ])('serves the %s picture of a product as a JPEG of %i px a side, showing the plate in the product\'s hue', async (name, side) => {
+  ])("serves the %s picture of a product as a JPEG of %i px a side, showing the plate in the product's hue", async (name, side) => {
     const res = await get(`images/product/milk0001/${name}.jpg`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
@@ -85,7 +85,7 @@ describe('product and recipe photos', () => {
     expect(Math.max(image.data[i + 1], image.data[i + 2])).toBeLessThan(150);
   });
 
-  it('serves a recipe\'s picture as a JPEG', async () => {
+  it("serves a recipe's picture as a JPEG", async () => {
     const res = await get('images/recipe/rcp00001.jpg');
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
@@ -205,7 +205,11 @@ describe('stopping the server', () => {
       const { port } = running.app.server.address() as AddressInfo;
       const paths = ['milk0001', 'banana01', 'apple001', 'choc0001'].flatMap((key) => ['500', 'full'].map((size) => `images/product/${key}/${size}.jpg`));
       const answers = paths.map((path) =>
-        fetch(`http://127.0.0.1:${port}${API}${path}`).then(async (res) => ({ status: res.status, type: res.headers.get('content-type'), bytes: (await res.arrayBuffer()).byteLength })),
+        fetch(`http://127.0.0.1:${port}${API}${path}`).then(async (res) => ({
+          status: res.status,
+          type: res.headers.get('content-type'),
+          bytes: (await res.arrayBuffer()).byteLength,
+        })),
       );
       // Every request has reached the renderer, none answered yet.
       await vi.waitFor(

@@ -26,7 +26,11 @@ async function cartAtCheckout(c: TestClient, goods = true): Promise<string> {
 }
 
 async function slotName(c: TestClient, index = 0): Promise<string> {
-  const slots = (await c.get(`location/1/checkout/schedule/${DATE}`)).json.available_time_slots as Array<{ start: string; end: string; driver_availability_id: number }>;
+  const slots = (await c.get(`location/1/checkout/schedule/${DATE}`)).json.available_time_slots as Array<{
+    start: string;
+    end: string;
+    driver_availability_id: number;
+  }>;
   const s = slots[index];
   return `${DATE}_${s.start.replace(':', '')}_${s.end.replace(':', '')}_${s.driver_availability_id}`;
 }
@@ -75,7 +79,7 @@ describe('holding a time window', () => {
     expect((await hold(other, slot)).success).toBe(true);
   });
 
-  it('lets an account that has never placed an order hold one time: another session\'s hold is given back', async () => {
+  it("lets an account that has never placed an order hold one time: another session's hold is given back", async () => {
     const phone = await customer('newcomer', '192.0.2.20');
     const laptop = t.client('192.0.2.20');
     expect((await laptop.signIn('newcomer@example.com', 'long-enough-1')).json.login_success).toBe(true);

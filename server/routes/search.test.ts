@@ -43,7 +43,7 @@ describe('product search', () => {
     if (notFirst) expect(first).not.toMatch(notFirst);
   });
 
-  it('finds the singular from the plural and by a word\'s beginning', async () => {
+  it("finds the singular from the plural and by a word's beginning", async () => {
     const plural = await search('apples');
     const singular = await search('apple');
     const prefix = await search('appl');
@@ -87,10 +87,13 @@ describe('recipe search', () => {
     return res.json<{ hits: Array<{ label: string }> }>().hits;
   };
 
-  it.each([['?'], ['&'], ['   '], ['\u{1F355}'], ['..'], ['- / #']])('finds no recipe for %j, which holds no letter or digit, as product search finds no product', async (q) => {
-    expect(await recipeHits(q)).toEqual([]);
-    expect((await search(q)).products).toEqual([]);
-  });
+  it.each([['?'], ['&'], ['   '], ['\u{1F355}'], ['..'], ['- / #']])(
+    'finds no recipe for %j, which holds no letter or digit, as product search finds no product',
+    async (q) => {
+      expect(await recipeHits(q)).toEqual([]);
+      expect((await search(q)).products).toEqual([]);
+    },
+  );
 
   it.each(POPULAR_RECIPE_TERMS.map((term) => [term]))('finds at least three recipes for the popular search %j', async (term) => {
     expect((await recipeHits(term)).length).toBeGreaterThanOrEqual(3);
@@ -206,7 +209,12 @@ describe('product search that forgives a slip', () => {
 
   it.each([
     ['one word as long as the field allows', 'q'.repeat(SEARCH_TEXT_MAX_LENGTH)],
-    ['many long slipped words', Array.from({ length: 20 }, () => 'chocolatey').join(' ').slice(0, SEARCH_TEXT_MAX_LENGTH)],
+    [
+      'many long slipped words',
+      Array.from({ length: 20 }, () => 'chocolatey')
+        .join(' ')
+        .slice(0, SEARCH_TEXT_MAX_LENGTH),
+    ],
     ['Japanese', 'ミルク'],
     ['Arabic', 'حليب'],
     ['a zero-width space inside a word', 'mi\u200blk'],
@@ -256,7 +264,8 @@ describe('a labelled set of slips from the catalogue', () => {
   const names = () => (db.prepare('SELECT name FROM products ORDER BY id').all() as Array<{ name: string }>).map((r) => r.name.toLowerCase());
   const wordsOf = (name: string) => name.split(/[^a-z]+/).filter((w) => w.length >= 4);
   /** `count` evenly spread items of a sorted list, so the set does not lean on one aisle. */
-  const spread = <T>(items: T[], count: number) => Array.from({ length: Math.min(count, items.length) }, (_, i) => items[Math.floor((i * items.length) / Math.min(count, items.length))]);
+  const spread = <T>(items: T[], count: number) =>
+    Array.from({ length: Math.min(count, items.length) }, (_, i) => items[Math.floor((i * items.length) / Math.min(count, items.length))]);
   const next = (c: string) => (c === 'z' ? 'a' : String.fromCharCode(c.charCodeAt(0) + 1));
   const SLIPS: Record<string, (w: string, at: number) => string> = {
     missed: (w, at) => w.slice(0, at) + w.slice(at + 1),
@@ -278,16 +287,25 @@ describe('a labelled set of slips from the catalogue', () => {
       const finds = await firstKey(right);
       if (finds && query !== right) set.push({ kind, query, finds });
     };
-    for (const [i, word] of spread(words.filter((w) => w.length >= 5), 40).entries()) {
+    for (const [i, word] of spread(
+      words.filter((w) => w.length >= 5),
+      40,
+    ).entries()) {
       // Anywhere but the first letter, moving along the word from one word to the next.
       let at = 1 + (i % (word.length - 1));
       if (word[at] === word[at - 1]) at = at > 1 ? at - 1 : at + 1;
       for (const [kind, slip] of Object.entries(SLIPS)) await add(`one slip: ${kind}`, word, slip(word, at));
     }
-    for (const word of spread(words.filter((w) => w.length >= 8), 25)) {
+    for (const word of spread(
+      words.filter((w) => w.length >= 8),
+      25,
+    )) {
       await add('two slips in a long word', word, SLIPS.changed(SLIPS.missed(word, 2), word.length - 3));
     }
-    for (const word of spread(words.filter((w) => !w.endsWith('ss')), 25)) {
+    for (const word of spread(
+      words.filter((w) => !w.endsWith('ss')),
+      25,
+    )) {
       await add('the other number', word, word.endsWith('s') ? word.slice(0, -1) : `${word}s`);
     }
     const pairs = [...new Set(names().flatMap((n) => wordsOf(n).flatMap((w, i, all) => (i > 0 ? [`${all[i - 1]} ${w}`] : []))))].sort();
@@ -311,7 +329,9 @@ describe('a labelled set of slips from the catalogue', () => {
       else r.missed.push(query);
       recall.set(kind, r);
     }
-    const figures = [...recall].map(([kind, r]) => `${kind}: ${r.found}/${r.of} (${((100 * r.found) / r.of).toFixed(0)} %)${r.missed.length ? `, missed ${r.missed.join(', ')}` : ''}`);
+    const figures = [...recall].map(
+      ([kind, r]) => `${kind}: ${r.found}/${r.of} (${((100 * r.found) / r.of).toFixed(0)} %)${r.missed.length ? `, missed ${r.missed.join(', ')}` : ''}`,
+    );
     console.info(`recall within the first 10 results of ${set.length} queries:\n${figures.join('\n')}`);
     for (const [kind, r] of recall) expect(r.found / r.of, figures.join('\n')).toBeGreaterThanOrEqual(kind.startsWith('two slips') ? 0.85 : 0.95);
   }, 60_000);
@@ -326,10 +346,16 @@ describe('a labelled set of slips from the catalogue', () => {
     const queries = [...POPULAR_SEARCH_TERMS, ...spread(named, 50 - POPULAR_SEARCH_TERMS.length)];
     expect(queries).toHaveLength(50);
     for (const q of queries) {
-      const match = q.split(' ').map((w) => `"${w}"*`).join(' ');
+      const match = q
+        .split(' ')
+        .map((w) => `"${w}"*`)
+        .join(' ');
       const expected = (plain.all(match) as Array<{ key: string }>).map((r) => r.key);
       expect(expected.length, q).toBeGreaterThan(0);
-      expect((await search(q, 0, 10)).products.map((p) => p.product_key), q).toEqual(expected);
+      expect(
+        (await search(q, 0, 10)).products.map((p) => p.product_key),
+        q,
+      ).toEqual(expected);
     }
   });
 });

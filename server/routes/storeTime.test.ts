@@ -16,10 +16,24 @@ afterAll(async () => {
 });
 
 const STORED_CARD = (key: string) => ({
-  payment_select: key, payment_card_number: null, payment_card_type: null, payment_card_name: null, payment_card_expiry: null,
-  payment_card_csc: null, payment_card_class: null, payment_first_name: null, payment_last_name: null, payment_company: null,
-  payment_address1: null, payment_address2: null, payment_city: null, payment_state: null, payment_zip: null, payment_country: null,
-  payment_phone: null, payment_card_save: 0,
+  payment_select: key,
+  payment_card_number: null,
+  payment_card_type: null,
+  payment_card_name: null,
+  payment_card_expiry: null,
+  payment_card_csc: null,
+  payment_card_class: null,
+  payment_first_name: null,
+  payment_last_name: null,
+  payment_company: null,
+  payment_address1: null,
+  payment_address2: null,
+  payment_city: null,
+  payment_state: null,
+  payment_zip: null,
+  payment_country: null,
+  payment_phone: null,
+  payment_card_save: 0,
 });
 
 /** A pickup order placed at the clock's time for tomorrow's first window; its key. */
@@ -32,7 +46,11 @@ async function placeOrder(): Promise<string> {
   const pre = await c.post(`location/1/cart/${key}/preschedule/pickup`, {});
   expect(pre.json.success, JSON.stringify(pre.json)).toBe(true);
   const date = dayAfterStart(1);
-  const slots = (await c.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{ start: string; end: string; driver_availability_id: number }>;
+  const slots = (await c.get(`location/1/checkout/schedule/${date}`)).json.available_time_slots as Array<{
+    start: string;
+    end: string;
+    driver_availability_id: number;
+  }>;
   expect(slots[0]).toMatchObject({ start: '08:00:00', end: '10:00:00' });
   const slot = `${date}_0800:00_1000:00_${slots[0].driver_availability_id}`;
   expect((await c.post('location/1/checkout/schedule', { timeslot: slot })).json.success).toBe(true);
@@ -41,8 +59,13 @@ async function placeOrder(): Promise<string> {
   const prepared = await c.post('location/1/checkout/prepare', { cart_key: key });
   expect(prepared.json.success, JSON.stringify(prepared.json)).toBe(true);
   const placed = await c.post('location/1/checkout/submit', {
-    cart_key: key, special_requests: null, loyalty_account_number: null, delivery_instructions: null, instore_rewards_apply: true,
-    client_user_agent: 'vitest', client_version: 'dev',
+    cart_key: key,
+    special_requests: null,
+    loyalty_account_number: null,
+    delivery_instructions: null,
+    instore_rewards_apply: true,
+    client_user_agent: 'vitest',
+    client_version: 'dev',
   });
   expect(placed.json.success, JSON.stringify(placed.json)).toBe(true);
   return placed.json.order_key as string;
@@ -60,7 +83,7 @@ describe("times are the store's", () => {
     expect(order.order_scheduled_delivery_time_end).toBe(`${dayAfterStart(1)} 10:00:00`);
   });
 
-  it('offers the day\'s windows by the store\'s clock: at 7:30 pm there, only the last window is past its booking time', async () => {
+  it("offers the day's windows by the store's clock: at 7:30 pm there, only the last window is past its booking time", async () => {
     const c = t.client();
     t.clock.now = START + (10 * 60 + 30) * 60_000; // 7:30 pm at the store, 9:30 am the next day in Tokyo
     try {

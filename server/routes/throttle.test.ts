@@ -13,7 +13,11 @@ const freshAddress = (): string => `10.0.${Math.floor(nextAddress / 250)}.${(nex
 
 async function post(path: string, body: unknown, remoteAddress: string, token = '') {
   const res = await t.app.inject({
-    method: 'POST', url: API + path, remoteAddress, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-api-token': token },
+    method: 'POST',
+    url: API + path,
+    remoteAddress,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'x-api-token': token },
   });
   return { status: res.statusCode, json: res.json<Record<string, unknown>>(), headers: res.headers };
 }
@@ -32,7 +36,7 @@ async function newAccount(name: string): Promise<{ email: string; password: stri
 const TOO_MANY_SIGN_INS = { login_success: false, login_token: null, error_message: 'Too many sign-in attempts. Please wait a few minutes and try again.' };
 
 describe('sign-in attempts', () => {
-  it('checks only a few wrong passwords per account from one address, then refuses in the sign-in answer\'s own shape', async () => {
+  it("checks only a few wrong passwords per account from one address, then refuses in the sign-in answer's own shape", async () => {
     const address = freshAddress();
     const answers = [];
     for (let i = 0; i < 30; i++) answers.push(await post('authenticate', { email: 'someone.else@example.com', password: `guess-${i}`, token: null }, address));
@@ -90,7 +94,9 @@ describe('sign-in attempts', () => {
       token = restored.json.login_token as string;
     }
     // A wrong token is refused as ever.
-    expect((await post('authenticate', { email, password: null, token: 'x'.repeat(64) }, home)).json.error_message).toBe('Your email or password was not recognized.');
+    expect((await post('authenticate', { email, password: null, token: 'x'.repeat(64) }, home)).json.error_message).toBe(
+      'Your email or password was not recognized.',
+    );
   });
 
   it('never counts a successful sign-in', async () => {
@@ -101,7 +107,7 @@ describe('sign-in attempts', () => {
     }
   });
 
-  it('counts no sign-in that names nothing to check, such as a guest\'s at every app start', async () => {
+  it("counts no sign-in that names nothing to check, such as a guest's at every app start", async () => {
     const address = freshAddress();
     const starts = [];
     for (let i = 0; i < 30; i++) starts.push((await post('authenticate', { email: null, password: null, token: null }, address)).json);
@@ -118,18 +124,23 @@ describe('sign-in attempts', () => {
     const answers = [];
     for (let i = 0; i < 24; i++) answers.push((await post('authenticate', { email: `user${i}@example.com`, password: 'guess' }, address)).json);
     expect(answers.filter((a) => a.error_message === TOO_MANY_SIGN_INS.error_message)).toHaveLength(4);
-    expect((await post('authenticate', { email: 'user99@example.com', password: 'guess' }, freshAddress())).json.error_message).toBe('Your email or password was not recognized.');
+    expect((await post('authenticate', { email: 'user99@example.com', password: 'guess' }, freshAddress())).json.error_message).toBe(
+      'Your email or password was not recognized.',
+    );
   });
 });
 
 describe('registration and password reset', () => {
-  it('refuses a flood of registrations from one address in the registration answer\'s shape', async () => {
+  it("refuses a flood of registrations from one address in the registration answer's shape", async () => {
     const address = freshAddress();
     const answers = [];
-    for (let i = 0; i < 22; i++) answers.push((await post('register', { email: `new${i}@example.com`, password: 'long-enough-1', first_name: 'N', last_name: 'W' }, address)).json);
+    for (let i = 0; i < 22; i++)
+      answers.push((await post('register', { email: `new${i}@example.com`, password: 'long-enough-1', first_name: 'N', last_name: 'W' }, address)).json);
     expect(answers.filter((a) => a.registration_success === true)).toHaveLength(20);
     expect(answers.at(-1)).toEqual({
-      registration_success: false, registration_error_message: 'Too many attempts to create an account. Please wait a few minutes and try again.', login_token: null,
+      registration_success: false,
+      registration_error_message: 'Too many attempts to create an account. Please wait a few minutes and try again.',
+      login_token: null,
     });
   });
 
@@ -153,7 +164,11 @@ describe('order look-ups', () => {
     expect(new Set(statuses.slice(5))).toEqual(new Set([429]));
     const refused = await post(`order/guess99/cancel`, {}, freshAddress(), token);
     expect(refused.status).toBe(429);
-    expect(refused.json).toEqual({ success: false, error_code: 'TOO_MANY_REQUESTS', error_message: 'Too many order look-ups. Please wait a few minutes and try again.' });
+    expect(refused.json).toEqual({
+      success: false,
+      error_code: 'TOO_MANY_REQUESTS',
+      error_message: 'Too many order look-ups. Please wait a few minutes and try again.',
+    });
   });
 
   it('refuses guesses from one address whoever asks, and never counts an order that is found', async () => {

@@ -151,11 +151,41 @@ describe('product labels', () => {
 
   it('give food the nutrition fields the product detail shows, and non-food none', () => {
     const fields = [
-      'serving_size', 'serving_size_uom', 'number_of_servings', 'energy', 'calories_from_fat',
-      ...['total_fat', 'saturated_fat', 'trans_fat', 'polyunsaturated_fat', 'monounsaturated_fat', 'cholesterol', 'sodium',
-        'potassium', 'carbohydrates', 'dietary_fiber', 'insoluable_fiber', 'sugars', 'protein'].flatMap((f) => [f, `${f}_uom`]),
-      ...['total_fat', 'saturated_fat', 'cholesterol', 'sodium', 'potassium', 'carbohydrates', 'dietary_fiber', 'protein',
-        'vitamin_a', 'vitamin_c', 'vitamin_d', 'calcium', 'iron'].map((f) => `daily_pct_${f}`),
+      'serving_size',
+      'serving_size_uom',
+      'number_of_servings',
+      'energy',
+      'calories_from_fat',
+      ...[
+        'total_fat',
+        'saturated_fat',
+        'trans_fat',
+        'polyunsaturated_fat',
+        'monounsaturated_fat',
+        'cholesterol',
+        'sodium',
+        'potassium',
+        'carbohydrates',
+        'dietary_fiber',
+        'insoluable_fiber',
+        'sugars',
+        'protein',
+      ].flatMap((f) => [f, `${f}_uom`]),
+      ...[
+        'total_fat',
+        'saturated_fat',
+        'cholesterol',
+        'sodium',
+        'potassium',
+        'carbohydrates',
+        'dietary_fiber',
+        'protein',
+        'vitamin_a',
+        'vitamin_c',
+        'vitamin_d',
+        'calcium',
+        'iron',
+      ].map((f) => `daily_pct_${f}`),
     ];
     expect(food.length).toBeGreaterThan(products.length / 2);
     for (const p of food) expect(Object.keys(p.nutrition ?? {}).sort()).toEqual([...fields].sort());
@@ -177,9 +207,7 @@ describe('product labels', () => {
   it('restrict beer and wine to adults, and nothing else', () => {
     const restricted = products.filter((p) => p.ageRestricted);
     expect(restricted.length).toBeGreaterThan(5);
-    const beerAndWine = catalogue.categoryTree.children
-      .find((c) => c.key === '2vfzn6')
-      ?.children.find((c) => c.name === 'Beer & Wine')?.key;
+    const beerAndWine = catalogue.categoryTree.children.find((c) => c.key === '2vfzn6')?.children.find((c) => c.name === 'Beer & Wine')?.key;
     for (const p of restricted) expect(p.categoryKeys).toContain(beerAndWine);
   });
 

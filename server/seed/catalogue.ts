@@ -239,11 +239,7 @@ function chooseCombos(combos: Combo[], productCount: number): { combo: Combo; co
   for (let layer = 0; layer < layers; layer++) {
     const wanted = Math.min(combos.length, productCount - layer * combos.length);
     const indices =
-      wanted === combos.length
-        ? all
-        : wanted <= main.length
-          ? spread(main, wanted)
-          : [...main, ...spread(other, wanted - main.length)].sort((a, b) => a - b);
+      wanted === combos.length ? all : wanted <= main.length ? spread(main, wanted) : [...main, ...spread(other, wanted - main.length)].sort((a, b) => a - b);
     for (const comboIndex of indices) chosen.push({ combo: combos[comboIndex], comboIndex, layer });
   }
   return chosen;
@@ -280,11 +276,7 @@ function buildProducts(tree: SeedCategory, productCount: number): SeedProduct[] 
     const salePrice = onSale ? Math.min(shelfPrice(basePrice * (0.7 + random() * 0.18)), Math.round((basePrice - 0.1) * 100) / 100) : null;
 
     const makers = HOUSE_MANUFACTURERS[aisle];
-    const manufacturer = brand
-      ? `${brand} Foods, Inc.`
-      : makers
-        ? makers[hashText(combo.baseName) % makers.length]
-        : null;
+    const manufacturer = brand ? `${brand} Foods, Inc.` : makers ? makers[hashText(combo.baseName) % makers.length] : null;
     // the same food has the same facts in every size; the quirks are per product
     const foodRandom = seededRandom(hashText(`food:${combo.baseName}`));
     const quirk = hashText(`quirk:${name}`) % 25;
@@ -356,7 +348,11 @@ function buildRecipes(products: SeedProduct[]): SeedRecipe[] {
       for (const key of (byFood.get(food) ?? []).slice(0, 2)) if (!related.includes(key)) related.push(key);
     }
     return {
-      key: 'r' + String(hashText(`recipe:${recipe.label}`).toString(36)).padStart(7, '0').slice(0, 7),
+      key:
+        'r' +
+        String(hashText(`recipe:${recipe.label}`).toString(36))
+          .padStart(7, '0')
+          .slice(0, 7),
       label: recipe.label,
       source: recipe.source,
       url: recipe.url ?? `https://${recipe.domain}/recipes/${slug(recipe.label)}-${index + 101}`,

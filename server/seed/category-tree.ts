@@ -150,11 +150,7 @@ const TREE: CategoryDef[] = [
   {
     name: 'Formula & Baby Care',
     key: 'cpx0z2',
-    children: [
-      { name: 'Baby Formula' },
-      { name: 'Baby Food' },
-      { name: 'Diapers & Wipes', children: leaves('Diapers', 'Baby Wipes') },
-    ],
+    children: [{ name: 'Baby Formula' }, { name: 'Baby Food' }, { name: 'Diapers & Wipes', children: leaves('Diapers', 'Baby Wipes') }],
   },
   {
     name: 'Paper Products',

@@ -82,8 +82,14 @@ export interface SeedRecipe {
   searchWords?: string[];
 }
 
-export interface SeedHours { description: string; hours: string }
-export interface SeedPhone { description: string; phone_number: string }
+export interface SeedHours {
+  description: string;
+  hours: string;
+}
+export interface SeedPhone {
+  description: string;
+  phone_number: string;
+}
 
 export interface SeedStore {
   id: number;

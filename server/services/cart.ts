@@ -21,9 +21,7 @@ export function lineIsAvailable(item: CartItemRow): boolean {
 
 /** The money of a cart as it stands: current prices of the lines that can still be bought. */
 export function cartTotals(ctx: AppContext, store: StoreRow, cart: CartRow, items: CartItemRow[]): Totals {
-  const lines: TotalsLine[] = items
-    .filter(lineIsAvailable)
-    .map((i) => ({ priceCents: i.price_cents ?? 0, quantity: i.quantity, taxClass: i.tax_class }));
+  const lines: TotalsLine[] = items.filter(lineIsAvailable).map((i) => ({ priceCents: i.price_cents ?? 0, quantity: i.quantity, taxClass: i.tax_class }));
   return computeTotals({
     lines,
     taxRate1: store.tax_rate1,
@@ -76,7 +74,10 @@ function presentLine(item: CartItemRow, links: PictureLinks): ShoppingCartItem {
 export function answerCart(ctx: AppContext, store: StoreRow, cart: CartRow, accountId: number | null, links: PictureLinks): CartAnswer {
   const items = ctx.repos.carts.items(cart.id, store.id);
   const answer = presentCart(ctx, store, cart, items, accountId, links);
-  ctx.repos.carts.removeLines(cart.id, items.filter((i) => !lineIsAvailable(i)).map((i) => i.item_id));
+  ctx.repos.carts.removeLines(
+    cart.id,
+    items.filter((i) => !lineIsAvailable(i)).map((i) => i.item_id),
+  );
   return answer;
 }
 

@@ -102,7 +102,10 @@ export function fixtureCatalogue(): SeedCatalogue {
     product('wine0001', 'Cabernet Sauvignon, 750 ml', ['wine01', '2vfzn6'], '12.99', { ageRestricted: true }),
   ];
   return {
-    stores: [store(1, 'Fixture Market Downtown', '62701'), store(2, 'Fixture Market West', '62704', { priceFactor: 1.1, missingProducts: ['wine0001'], payOnDelivery: true })],
+    stores: [
+      store(1, 'Fixture Market Downtown', '62701'),
+      store(2, 'Fixture Market West', '62704', { priceFactor: 1.1, missingProducts: ['wine0001'], payOnDelivery: true }),
+    ],
     categoryTree: {
       key: '000000',
       name: 'All Aisles',
@@ -111,12 +114,23 @@ export function fixtureCatalogue(): SeedCatalogue {
           key: '4wht3m',
           name: 'Produce',
           children: [
-            { key: 'ay69y8', name: 'Fresh Fruit', children: [{ key: 'apples', name: 'Apples', children: [] }, { key: 'bananas', name: 'Bananas', children: [] }] },
+            {
+              key: 'ay69y8',
+              name: 'Fresh Fruit',
+              children: [
+                { key: 'apples', name: 'Apples', children: [] },
+                { key: 'bananas', name: 'Bananas', children: [] },
+              ],
+            },
             { key: 'herbs1', name: 'Fresh Herbs', children: [] },
           ],
         },
         { key: 'dwu0xd', name: 'Dairy', children: [{ key: '0wsbkd', name: 'Milk', children: [{ key: 'dairym', name: 'Dairy Milk', children: [] }] }] },
-        { key: 'h3odkj', name: 'Candy, Cookies & Snacks', children: [{ key: 'candy1', name: 'Candy', children: [{ key: 'chocol', name: 'Chocolate Candy', children: [] }] }] },
+        {
+          key: 'h3odkj',
+          name: 'Candy, Cookies & Snacks',
+          children: [{ key: 'candy1', name: 'Candy', children: [{ key: 'chocol', name: 'Chocolate Candy', children: [] }] }],
+        },
         { key: 'bm0d17', name: 'Paper Products', children: [] },
         { key: '2vfzn6', name: 'Beverages', children: [{ key: 'wine01', name: 'Wine', children: [] }] },
       ],

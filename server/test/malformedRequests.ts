@@ -85,18 +85,61 @@ export const OPERATIONS: Operation[] = [
 
 /** A valid value for each ":name" of the paths, read when a request is made (carts and items exist only once the run has begun). */
 export type ValidValues = Record<
-  'loc' | 'categoryKey' | 'productKey' | 'recipeKey' | 'widgetId' | 'page' | 'cartKey' | 'itemId' | 'priceRank' | 'qty' | 'orderType' | 'date' | 'orderKey' | 'file',
+  | 'loc'
+  | 'categoryKey'
+  | 'productKey'
+  | 'recipeKey'
+  | 'widgetId'
+  | 'page'
+  | 'cartKey'
+  | 'itemId'
+  | 'priceRank'
+  | 'qty'
+  | 'orderType'
+  | 'date'
+  | 'orderKey'
+  | 'file',
   () => string
 >;
 
 // Values that no schema of their kind accepts, each written as it would appear in an address.
-const BAD_NUMBERS = ['Infinity', '-Infinity', '1e309', '-1e309', 'NaN', '-1', '1e999', '+Infinity', '9'.repeat(400), 'abc', '1.5.2', '%20', '0.5e', 'null', '[]'];
+const BAD_NUMBERS = [
+  'Infinity',
+  '-Infinity',
+  '1e309',
+  '-1e309',
+  'NaN',
+  '-1',
+  '1e999',
+  '+Infinity',
+  '9'.repeat(400),
+  'abc',
+  '1.5.2',
+  '%20',
+  '0.5e',
+  'null',
+  '[]',
+];
 const BAD_KEYS = ['..', '.', 'a%20b', '%00', '%3Cb%3E', 'x'.repeat(300), "'%3B--", '%E2%80%AE', 'a%2Fb', '%25', 'ü', '%C3%28'];
 const BAD_ENUMS = ['both', 'PICKUP ', 'pickup%00', '1', 'x'.repeat(70), '150.jpeg', 'full.JPG', '150.jpg.svg'];
 const BAD_ENCODINGS = ['%%', '%g', '%zz', '%E0%A4%A', '%C0%AF', '%FF%FE', '%u0041'];
 // Body values that no field's schema takes, and whole bodies that are no request at all.
 const BAD_FIELD_VALUES: Array<string> = ['{}', '{"$gt":""}', '[{}]', '1e309', '-1e309', '[[1]]'];
-const BAD_BODIES = ['', '{', '{"a":', 'null', '[]', '[1,2]', '"text"', '12', 'true', '{"__proto__":{"x":1}}', '{"constructor":{"prototype":{}}}', '\u0000', '{"a":1}}'];
+const BAD_BODIES = [
+  '',
+  '{',
+  '{"a":',
+  'null',
+  '[]',
+  '[1,2]',
+  '"text"',
+  '12',
+  'true',
+  '{"__proto__":{"x":1}}',
+  '{"constructor":{"prototype":{}}}',
+  '\u0000',
+  '{"a":1}}',
+];
 
 export type Broken = { method: string; url: string; headers: Record<string, string>; payload?: string; what: string };
 
@@ -169,12 +212,25 @@ export function malformedRequests(valid: ValidValues): (rnd: () => number, n: nu
         return { method: op.method, url: API + pathOf(op), headers, payload: bodyWith(op.body ?? {}, field, value), what: `${at}: ${field}=${value}` };
       }
       case 'type': {
-        const type = pick(rnd, ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/xml', 'application/json; charset=utf-32', 'application/json; charset=latin1']);
+        const type = pick(rnd, [
+          'text/plain',
+          'application/x-www-form-urlencoded',
+          'multipart/form-data; boundary=x',
+          'application/xml',
+          'application/json; charset=utf-32',
+          'application/json; charset=latin1',
+        ]);
         return { method: op.method, url: API + pathOf(op), headers: { 'content-type': type }, payload: okBody, what: `${at}: content-type ${type}` };
       }
       default: {
         const field = Object.keys(op.body ?? {})[0] ?? 'padding';
-        return { method: op.method, url: API + pathOf(op), headers, payload: JSON.stringify({ ...op.body, [field]: 'x'.repeat(20_000) }), what: `${at}: oversize` };
+        return {
+          method: op.method,
+          url: API + pathOf(op),
+          headers,
+          payload: JSON.stringify({ ...op.body, [field]: 'x'.repeat(20_000) }),
+          what: `${at}: oversize`,
+        };
       }
     }
   };

@@ -45,7 +45,14 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
   const db = openDatabase(':memory:');
   const clock = { now: START };
   await seedIfEmpty(db, fixtureCatalogue, DEMO, clock.now);
-  const settings: Settings = { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent-dist', demoEmail: DEMO.email, demoPassword: DEMO.password, ...overrides };
+  const settings: Settings = {
+    ...DEFAULT_SETTINGS,
+    databasePath: ':memory:',
+    distDir: '/nonexistent-dist',
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    ...overrides,
+  };
   const app = await buildApp({ db, settings, now: () => clock.now });
   const repos = createRepositories(db, settings.sessionMinutes * 60_000);
 

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import {
-  convertApiProductToProductModel,
-  correctImagePath,
-  makeProduct,
-  makeProductInCart,
-  productInCartByKey,
-  productUnitLabel,
-} from './Product';
+import { convertApiProductToProductModel, correctImagePath, makeProduct, makeProductInCart, productInCartByKey, productUnitLabel } from './Product';
 import type { ApiProduct, LabelUnit } from './wire';
 
 const base: ApiProduct = { product_key: 'p1', product_name: 'Whole Milk' };
@@ -46,11 +39,28 @@ describe('convertApiProductToProductModel', () => {
     const product = convertApiProductToProductModel({ ...base }, 'from-path');
     expect(product).toEqual(makeProduct({ productKey: 'from-path', productName: 'Whole Milk' }));
     expect(Object.keys(product)).toEqual([
-      'productKey', 'productName', 'productImageUrl150', 'productImageUrl215', 'productImageUrl500',
-      'productImageUrlFull', 'productCategory', 'productAgeRestricted', 'priceRank', 'pricePrice',
-      'productUnit', 'productUnitPlural', 'productUnitText', 'productUnitNote', 'quantityIncrement',
-      'basePriceRank', 'basePricePrice', 'baseProductUnit', 'baseProductUnitPlural', 'baseProductUnitText',
-      'baseProductUnitNote', 'productLabelUnits',
+      'productKey',
+      'productName',
+      'productImageUrl150',
+      'productImageUrl215',
+      'productImageUrl500',
+      'productImageUrlFull',
+      'productCategory',
+      'productAgeRestricted',
+      'priceRank',
+      'pricePrice',
+      'productUnit',
+      'productUnitPlural',
+      'productUnitText',
+      'productUnitNote',
+      'quantityIncrement',
+      'basePriceRank',
+      'basePricePrice',
+      'baseProductUnit',
+      'baseProductUnitPlural',
+      'baseProductUnitText',
+      'baseProductUnitNote',
+      'productLabelUnits',
     ]);
     expect(product).toMatchObject({ pricePrice: 0, priceRank: 0, productUnit: 'each', productUnitText: 'each', quantityIncrement: 1 });
   });
@@ -101,7 +111,11 @@ describe('convertApiProductToProductModel', () => {
 
   it.each([
     ['an increment of 0 keeps 1', { increment: 0 }, { quantityIncrement: 1 }],
-    ['a price without a unit keeps "each"', { price: { product_price: 2, product_price_rank: 1 } }, { pricePrice: 2, productUnit: 'each', productUnitText: 'each' }],
+    [
+      'a price without a unit keeps "each"',
+      { price: { product_price: 2, product_price_rank: 1 } },
+      { pricePrice: 2, productUnit: 'each', productUnitText: 'each' },
+    ],
     ['an unset age restriction stays false', { age_restricted: 0 }, { productAgeRestricted: false }],
   ])('%s', (_name, fields, expected) => {
     expect(convertApiProductToProductModel({ ...base, ...fields }, 'p1')).toMatchObject(expected);
@@ -118,9 +132,12 @@ describe('convertApiProductToProductModel', () => {
       { ...base, image_url_150: address, image_url_215: address, image_url_500: address, image_url_full: address },
       'p1',
     );
-    expect([product.productImageUrl150, product.productImageUrl215, product.productImageUrl500, product.productImageUrlFull]).toEqual(
-      [expected, expected, expected, expected],
-    );
+    expect([product.productImageUrl150, product.productImageUrl215, product.productImageUrl500, product.productImageUrlFull]).toEqual([
+      expected,
+      expected,
+      expected,
+      expected,
+    ]);
   });
 
   it('makes independent records from one answer', () => {

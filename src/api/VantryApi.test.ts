@@ -33,9 +33,7 @@ beforeEach(async () => {
       path: url.startsWith(base) ? url.slice(base.length) : url,
       body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
     });
-    return Promise.resolve(
-      new Response('{"answer":' + sent.length + '}', { headers: { 'x-api-token': 't', 'x-api-authtoken': 'y' } }),
-    );
+    return Promise.resolve(new Response('{"answer":' + sent.length + '}', { headers: { 'x-api-token': 't', 'x-api-authtoken': 'y' } }));
   });
 });
 
@@ -45,18 +43,46 @@ afterEach(() => {
 });
 
 const address: StoreDeliveryAddressBody = {
-  first_name: 'Ada', last_name: 'Lovelace', company: null, address: '1 Main St', apt_suite: null,
-  city: 'Springfield', state: 'IL', zipcode: '62701', country: 'USA', phone: '2175550100', notes: 'Ring twice',
+  first_name: 'Ada',
+  last_name: 'Lovelace',
+  company: null,
+  address: '1 Main St',
+  apt_suite: null,
+  city: 'Springfield',
+  state: 'IL',
+  zipcode: '62701',
+  country: 'USA',
+  phone: '2175550100',
+  notes: 'Ring twice',
 };
 const payment: SetPaymentMethodBody = {
-  payment_select: 'pay-on-pickup', payment_card_type: null, payment_card_number: null, payment_card_name: null,
-  payment_card_expiry: null, payment_card_csc: null, payment_card_class: null, payment_first_name: null,
-  payment_last_name: null, payment_company: null, payment_address1: null, payment_address2: null, payment_city: null,
-  payment_state: null, payment_zip: null, payment_country: null, payment_phone: null, payment_card_save: 0,
+  payment_select: 'pay-on-pickup',
+  payment_card_type: null,
+  payment_card_number: null,
+  payment_card_name: null,
+  payment_card_expiry: null,
+  payment_card_csc: null,
+  payment_card_class: null,
+  payment_first_name: null,
+  payment_last_name: null,
+  payment_company: null,
+  payment_address1: null,
+  payment_address2: null,
+  payment_city: null,
+  payment_state: null,
+  payment_zip: null,
+  payment_country: null,
+  payment_phone: null,
+  payment_card_save: 0,
 };
 const order: SubmitOrderBody = {
-  cart_key: 'ck12', special_requests: null, loyalty_account_number: null, delivery_instructions: 'Back door',
-  instore_rewards_apply: true, client_user_agent: 'Mozilla/5.0', client_version: 'dev',
+  cart_key: 'ck12',
+  special_requests: null,
+  loyalty_account_number: null,
+  delivery_instructions: 'Back door',
+  instore_rewards_apply: true,
+  client_user_agent: 'Mozilla/5.0',
+  client_version: 'dev',
 };
 
 interface Operation {
@@ -74,36 +100,56 @@ const operations: Operation[] = [
   { name: 'getCategoryTree', call: (ok) => api.getCategoryTree(7, ok), method: 'GET', path: 'location/7/category-tree', cache: ['CacheMisc', 'locations:7'] },
   { name: 'getCategoryByKey', call: (ok) => api.getCategoryByKey(7, 'dwu0xd', ok), method: 'GET', path: 'location/7/category/dwu0xd' },
   {
-    name: 'getCategoryProductsByKey', call: (ok) => api.getCategoryProductsByKey(7, 'dwu0xd', 20, 10, ok),
-    method: 'GET', path: 'location/7/category/dwu0xd/products?o=20&l=10', cache: ['CacheCategoryProducts', '7:dwu0xd:20:10'],
+    name: 'getCategoryProductsByKey',
+    call: (ok) => api.getCategoryProductsByKey(7, 'dwu0xd', 20, 10, ok),
+    method: 'GET',
+    path: 'location/7/category/dwu0xd/products?o=20&l=10',
+    cache: ['CacheCategoryProducts', '7:dwu0xd:20:10'],
   },
   { name: 'getProductByKey', call: (ok) => api.getProductByKey(7, 'p123', ok), method: 'GET', path: 'location/7/product/p123' },
   { name: 'getProductByUpc', call: (ok) => api.getProductByUpc(7, '012345678905', ok), method: 'GET', path: 'location/7/product/012345678905' },
   { name: 'getProductDetailByKey', call: (ok) => api.getProductDetailByKey(7, 'p123', ok), method: 'GET', path: 'location/7/product/p123/detail' },
-  { name: 'getProductsAlsoPurchasedByKey', call: (ok) => api.getProductsAlsoPurchasedByKey(7, 'p123', ok), method: 'GET', path: 'location/7/product/p123/also_purchased' },
+  {
+    name: 'getProductsAlsoPurchasedByKey',
+    call: (ok) => api.getProductsAlsoPurchasedByKey(7, 'p123', ok),
+    method: 'GET',
+    path: 'location/7/product/p123/also_purchased',
+  },
   { name: 'getRelatedRecipesByKey', call: (ok) => api.getRelatedRecipesByKey(7, 'p123', ok), method: 'GET', path: 'location/7/product/p123/related_recipes' },
   {
-    name: 'getProductSearch', call: (ok) => api.getProductSearch(7, 'milk', 0, 128, ok),
-    method: 'GET', path: 'location/7/products/search?q=milk&o=0&l=128', cache: ['CacheSearchProducts', '7:milk:0:128'],
+    name: 'getProductSearch',
+    call: (ok) => api.getProductSearch(7, 'milk', 0, 128, ok),
+    method: 'GET',
+    path: 'location/7/products/search?q=milk&o=0&l=128',
+    cache: ['CacheSearchProducts', '7:milk:0:128'],
   },
   {
-    name: 'getRecipeSearch', call: (ok) => api.getRecipeSearch(7, 'chili', 0, 48, ok),
-    method: 'GET', path: 'location/7/recipes/search?q=chili&o=0&l=48', cache: ['CacheSearchProducts', '7:chili:0:48'],
+    name: 'getRecipeSearch',
+    call: (ok) => api.getRecipeSearch(7, 'chili', 0, 48, ok),
+    method: 'GET',
+    path: 'location/7/recipes/search?q=chili&o=0&l=48',
+    cache: ['CacheSearchProducts', '7:chili:0:48'],
   },
   { name: 'getRecipe', call: (ok) => api.getRecipe(7, 'r9', ok), method: 'GET', path: 'location/7/recipe/r9' },
   {
-    name: 'getProductsByIngredient', call: (ok) => api.getProductsByIngredient(7, '2 cups flour', 'flour', 12, ok),
-    method: 'GET', path: 'location/7/products/ingredient?ingredient=2%20cups%20flour&food=flour&l=12',
+    name: 'getProductsByIngredient',
+    call: (ok) => api.getProductsByIngredient(7, '2 cups flour', 'flour', 12, ok),
+    method: 'GET',
+    path: 'location/7/products/ingredient?ingredient=2%20cups%20flour&food=flour&l=12',
     cache: ['CacheIngredientProducts', '7:2%20cups%20flour:12'],
   },
   {
-    name: 'getPreviouslyPurchasedProductsByQuantity', call: (ok) => api.getPreviouslyPurchasedProductsByQuantity(7, 0, 24, ok),
-    method: 'GET', path: 'location/7/products/previously_purchased/quantity?o=0&l=24',
+    name: 'getPreviouslyPurchasedProductsByQuantity',
+    call: (ok) => api.getPreviouslyPurchasedProductsByQuantity(7, 0, 24, ok),
+    method: 'GET',
+    path: 'location/7/products/previously_purchased/quantity?o=0&l=24',
     cache: ['CacheMisc', 'getPreviouslyPurchasedProductsByQuantity:7:0:24'],
   },
   {
-    name: 'getPreviouslyPurchasedProductsByPriceDifferential', call: (ok) => api.getPreviouslyPurchasedProductsByPriceDifferential(7, 0, 24, ok),
-    method: 'GET', path: 'location/7/products/previously_purchased/price_differential?o=0&l=24',
+    name: 'getPreviouslyPurchasedProductsByPriceDifferential',
+    call: (ok) => api.getPreviouslyPurchasedProductsByPriceDifferential(7, 0, 24, ok),
+    method: 'GET',
+    path: 'location/7/products/previously_purchased/price_differential?o=0&l=24',
     cache: ['CacheMisc', 'getPreviouslyPurchasedProductsByPriceDifferential:7:0:24'],
   },
   { name: 'getWeeklyAds', call: (ok) => api.getWeeklyAds(7, ok), method: 'GET', path: 'location/7/weekly_ads' },
@@ -116,65 +162,108 @@ const operations: Operation[] = [
   {
     name: 'setProductQtyInCart',
     call: (ok) => api.setProductQtyInCart(7, 'ck12', 'p123', 3, 2, { special_instructions: 'ripe', substitution_permitted: false }, ok),
-    method: 'POST', path: 'location/7/cart/ck12/product/p123/3/2', body: { special_instructions: 'ripe', substitution_permitted: false },
+    method: 'POST',
+    path: 'location/7/cart/ck12/product/p123/3/2',
+    body: { special_instructions: 'ripe', substitution_permitted: false },
   },
   {
-    name: 'setSpecialInstructionsInCart', call: (ok) => api.setSpecialInstructionsInCart(7, 'ck12', 55, 'green ones', ok),
-    method: 'POST', path: 'location/7/cart/ck12/item/55/instructions', body: { special_request: 'green ones' },
+    name: 'setSpecialInstructionsInCart',
+    call: (ok) => api.setSpecialInstructionsInCart(7, 'ck12', 55, 'green ones', ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/item/55/instructions',
+    body: { special_request: 'green ones' },
   },
   {
-    name: 'setSubstitutionInCart', call: (ok) => api.setSubstitutionInCart(7, 'ck12', 55, false, ok),
-    method: 'POST', path: 'location/7/cart/ck12/item/55/substitution', body: { substition: false },
+    name: 'setSubstitutionInCart',
+    call: (ok) => api.setSubstitutionInCart(7, 'ck12', 55, false, ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/item/55/substitution',
+    body: { substition: false },
   },
   {
-    name: 'addPromoCode', call: (ok) => api.addPromoCode(7, 'ck12', { promo_code: 'SAVE5' }, ok),
-    method: 'POST', path: 'location/7/cart/ck12/promo/add', body: { promo_code: 'SAVE5' },
+    name: 'addPromoCode',
+    call: (ok) => api.addPromoCode(7, 'ck12', { promo_code: 'SAVE5' }, ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/promo/add',
+    body: { promo_code: 'SAVE5' },
   },
   {
-    name: 'removePromoCode', call: (ok) => api.removePromoCode(7, 'ck12', { promo_code: 'SAVE5' }, ok),
-    method: 'POST', path: 'location/7/cart/ck12/promo/remove', body: { promo_code: 'SAVE5' },
+    name: 'removePromoCode',
+    call: (ok) => api.removePromoCode(7, 'ck12', { promo_code: 'SAVE5' }, ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/promo/remove',
+    body: { promo_code: 'SAVE5' },
   },
   { name: 'getOrderHistory', call: (ok) => api.getOrderHistory(ok), method: 'GET', path: 'orders' },
   { name: 'getOrderDetail', call: (ok) => api.getOrderDetail('ord77', ok), method: 'GET', path: 'order/ord77' },
   { name: 'cancelOrder', call: (ok) => api.cancelOrder('ord77', ok), method: 'POST', path: 'order/ord77/cancel', body: {} },
   {
-    name: 'authenticate (password)', call: (ok) => api.authenticate('a@b.c', 'pw', null, ok),
-    method: 'POST', path: 'authenticate', body: { email: 'a@b.c', password: 'pw', token: null },
+    name: 'authenticate (password)',
+    call: (ok) => api.authenticate('a@b.c', 'pw', null, ok),
+    method: 'POST',
+    path: 'authenticate',
+    body: { email: 'a@b.c', password: 'pw', token: null },
   },
   {
-    name: 'authenticate (stored token)', call: (ok) => api.authenticate('a@b.c', null, 'tok', ok),
-    method: 'POST', path: 'authenticate', body: { email: 'a@b.c', password: null, token: 'tok' },
+    name: 'authenticate (stored token)',
+    call: (ok) => api.authenticate('a@b.c', null, 'tok', ok),
+    method: 'POST',
+    path: 'authenticate',
+    body: { email: 'a@b.c', password: null, token: 'tok' },
   },
   {
-    name: 'authenticateViaFacebookToken', call: (ok) => api.authenticateViaFacebookToken('fb1', ok),
-    method: 'POST', path: 'authenticate', body: { fbtoken: 'fb1' },
+    name: 'authenticateViaFacebookToken',
+    call: (ok) => api.authenticateViaFacebookToken('fb1', ok),
+    method: 'POST',
+    path: 'authenticate',
+    body: { fbtoken: 'fb1' },
   },
   {
-    name: 'register', call: (ok) => api.register('a@b.c', 'pw', 'Ada', 'Lovelace', ok),
-    method: 'POST', path: 'register', body: { email: 'a@b.c', password: 'pw', first_name: 'Ada', last_name: 'Lovelace' },
+    name: 'register',
+    call: (ok) => api.register('a@b.c', 'pw', 'Ada', 'Lovelace', ok),
+    method: 'POST',
+    path: 'register',
+    body: { email: 'a@b.c', password: 'pw', first_name: 'Ada', last_name: 'Lovelace' },
   },
   { name: 'forgotPasswordEmail', call: (ok) => api.forgotPasswordEmail('a@b.c', ok), method: 'POST', path: 'forgot_password', body: { email: 'a@b.c' } },
   { name: 'getDeliveryAddresses', call: (ok) => api.getDeliveryAddresses(ok), method: 'GET', path: 'delivery_addresses' },
   { name: 'storeDeliveryAddress', call: (ok) => api.storeDeliveryAddress(address, ok), method: 'POST', path: 'delivery_addresses', body: address },
   {
-    name: 'deliveryPreschedule (pickup)', call: (ok) => api.deliveryPreschedule(7, 'ck12', 'pickup', {}, ok),
-    method: 'POST', path: 'location/7/cart/ck12/preschedule/pickup', body: {},
+    name: 'deliveryPreschedule (pickup)',
+    call: (ok) => api.deliveryPreschedule(7, 'ck12', 'pickup', {}, ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/preschedule/pickup',
+    body: {},
   },
   {
-    name: 'deliveryPreschedule (delivery)', call: (ok) => api.deliveryPreschedule(7, 'ck12', 'delivery', { stored_delivery_address_id: 4 }, ok),
-    method: 'POST', path: 'location/7/cart/ck12/preschedule/delivery', body: { stored_delivery_address_id: 4 },
+    name: 'deliveryPreschedule (delivery)',
+    call: (ok) => api.deliveryPreschedule(7, 'ck12', 'delivery', { stored_delivery_address_id: 4 }, ok),
+    method: 'POST',
+    path: 'location/7/cart/ck12/preschedule/delivery',
+    body: { stored_delivery_address_id: 4 },
   },
   {
-    name: 'getAvailableScheduleByDate', call: (ok) => api.getAvailableScheduleByDate(7, '2024-05-01', ok),
-    method: 'GET', path: 'location/7/checkout/schedule/2024-05-01',
+    name: 'getAvailableScheduleByDate',
+    call: (ok) => api.getAvailableScheduleByDate(7, '2024-05-01', ok),
+    method: 'GET',
+    path: 'location/7/checkout/schedule/2024-05-01',
   },
   {
-    name: 'deliverySchedule', call: (ok) => api.deliverySchedule(7, { timeslot: '2024-05-01_0900:00_1000:00_12' }, ok),
-    method: 'POST', path: 'location/7/checkout/schedule', body: { timeslot: '2024-05-01_0900:00_1000:00_12' },
+    name: 'deliverySchedule',
+    call: (ok) => api.deliverySchedule(7, { timeslot: '2024-05-01_0900:00_1000:00_12' }, ok),
+    method: 'POST',
+    path: 'location/7/checkout/schedule',
+    body: { timeslot: '2024-05-01_0900:00_1000:00_12' },
   },
   { name: 'getPaymentMethods', call: (ok) => api.getPaymentMethods(7, ok), method: 'GET', path: 'location/7/checkout/payment' },
   { name: 'setPaymentMethod', call: (ok) => api.setPaymentMethod(7, payment, ok), method: 'POST', path: 'location/7/checkout/payment', body: payment },
-  { name: 'prepareOrder', call: (ok) => api.prepareOrder(7, { cart_key: 'ck12' }, ok), method: 'POST', path: 'location/7/checkout/prepare', body: { cart_key: 'ck12' } },
+  {
+    name: 'prepareOrder',
+    call: (ok) => api.prepareOrder(7, { cart_key: 'ck12' }, ok),
+    method: 'POST',
+    path: 'location/7/checkout/prepare',
+    body: { cart_key: 'ck12' },
+  },
   { name: 'submitOrder', call: (ok) => api.submitOrder(7, order, ok), method: 'POST', path: 'location/7/checkout/submit', body: order },
 ];
 
@@ -202,8 +291,18 @@ describe('every operation', () => {
 
 describe('query and path encoding', () => {
   it.each([
-    ['getProductSearch', (q: string) => api.getProductSearch(7, q, 0, 128), 'location/7/products/search?q=mac%20%26%20cheese&o=0&l=128', '7:mac%20%26%20cheese:0:128'],
-    ['getRecipeSearch', (q: string) => api.getRecipeSearch(7, q, 0, 48), 'location/7/recipes/search?q=mac%20%26%20cheese&o=0&l=48', '7:mac%20%26%20cheese:0:48'],
+    [
+      'getProductSearch',
+      (q: string) => api.getProductSearch(7, q, 0, 128),
+      'location/7/products/search?q=mac%20%26%20cheese&o=0&l=128',
+      '7:mac%20%26%20cheese:0:128',
+    ],
+    [
+      'getRecipeSearch',
+      (q: string) => api.getRecipeSearch(7, q, 0, 48),
+      'location/7/recipes/search?q=mac%20%26%20cheese&o=0&l=48',
+      '7:mac%20%26%20cheese:0:48',
+    ],
   ])('%s sends spaces and "&" percent-encoded, and keys the cache by the encoded text', async (_name, search, path, key) => {
     search('mac & cheese');
     await answersArrive();
@@ -216,10 +315,7 @@ describe('query and path encoding', () => {
     await answersArrive();
     api.getCategoryProductsByKey(7, 'dwu0xd', 0, 10);
     api.getCategoryProductsByKey(7, 'dwu0xd', 0, 20);
-    expect(sent.map((request) => request.path)).toEqual([
-      'location/7/category/dwu0xd/products?o=0&l=10',
-      'location/7/category/dwu0xd/products?o=0&l=20',
-    ]);
+    expect(sent.map((request) => request.path)).toEqual(['location/7/category/dwu0xd/products?o=0&l=10', 'location/7/category/dwu0xd/products?o=0&l=20']);
   });
 
   it('shares one ingredient entry between foods', async () => {

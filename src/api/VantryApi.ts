@@ -4,14 +4,7 @@
  * from a response cache. Every operation takes its parameters, then the success callback, then an
  * optional error callback.
  */
-import {
-  CacheCategoryProducts,
-  CacheIngredientProducts,
-  CacheMisc,
-  CacheSearchProducts,
-  cacheInterception,
-  type ResponseCache,
-} from './caches';
+import { CacheCategoryProducts, CacheIngredientProducts, CacheMisc, CacheSearchProducts, cacheInterception, type ResponseCache } from './caches';
 import type { PathSegments, paths } from './contract/paths';
 import { debugLog } from './debugLog';
 import { convertApiProductToProductModel, correctImagePath } from './Product';
@@ -99,7 +92,6 @@ function at<N extends Named>(loc: LocationId, ...rest: AfterStore<PathSegments<N
   return joined(['location', loc, ...rest]);
 }
 
-
 function get<T>(path: string, callbackSuccess?: Ok<T>, callbackError?: Err): void {
   void apiGet(path, callbackSuccess, callbackError);
 }
@@ -109,13 +101,7 @@ function post<T, B extends object>(path: string, body: B, callbackSuccess?: Ok<T
 }
 
 /** A cached GET: a live entry answers at once and no request is sent. */
-function cachedGet<T extends object>(
-  cache: ResponseCache,
-  cacheKey: string,
-  path: string,
-  callbackSuccess?: Ok<T>,
-  callbackError?: Err,
-): void {
+function cachedGet<T extends object>(cache: ResponseCache, cacheKey: string, path: string, callbackSuccess?: Ok<T>, callbackError?: Err): void {
   const onAnswer = cacheInterception(cache, cacheKey, callbackSuccess);
   if (onAnswer) get(path, onAnswer, callbackError);
 }
@@ -192,12 +178,7 @@ export const VantryApi = {
     get(at<'getProductDetailByKey'>(loc, 'product', productKey, 'detail'), callbackSuccess, callbackError);
   },
 
-  getProductsAlsoPurchasedByKey(
-    loc: LocationId,
-    productKey: string,
-    callbackSuccess?: Ok<AlsoPurchasedAnswer>,
-    callbackError?: Err,
-  ): void {
+  getProductsAlsoPurchasedByKey(loc: LocationId, productKey: string, callbackSuccess?: Ok<AlsoPurchasedAnswer>, callbackError?: Err): void {
     get(at<'getProductsAlsoPurchasedByKey'>(loc, 'product', productKey, 'also_purchased'), callbackSuccess, callbackError);
   },
 
@@ -205,26 +186,12 @@ export const VantryApi = {
     get(at<'getRelatedRecipesByKey'>(loc, 'product', productKey, 'related_recipes'), callbackSuccess, callbackError);
   },
 
-  getProductSearch(
-    loc: LocationId,
-    searchQuery: string,
-    offset: number,
-    limit: number,
-    callbackSuccess?: Ok<ProductSearchAnswer>,
-    callbackError?: Err,
-  ): void {
+  getProductSearch(loc: LocationId, searchQuery: string, offset: number, limit: number, callbackSuccess?: Ok<ProductSearchAnswer>, callbackError?: Err): void {
     searchGet(at<'getProductSearch'>(loc, 'products', 'search'), loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
   /** Shares the product searches' cache and key form; the two screens ask with different limits. */
-  getRecipeSearch(
-    loc: LocationId,
-    searchQuery: string,
-    offset: number,
-    limit: number,
-    callbackSuccess?: Ok<RecipeSearchAnswer>,
-    callbackError?: Err,
-  ): void {
+  getRecipeSearch(loc: LocationId, searchQuery: string, offset: number, limit: number, callbackSuccess?: Ok<RecipeSearchAnswer>, callbackError?: Err): void {
     searchGet(at<'getRecipeSearch'>(loc, 'recipes', 'search'), loc, searchQuery, offset, limit, callbackSuccess, callbackError);
   },
 
@@ -375,13 +342,7 @@ export const VantryApi = {
   // Account
 
   /** With the stored sign-in token and a null password, or with a password and a null token. */
-  authenticate(
-    email: string | null,
-    password: string | null,
-    token: string | null,
-    callbackSuccess?: Ok<AuthenticateAnswer>,
-    callbackError?: Err,
-  ): void {
+  authenticate(email: string | null, password: string | null, token: string | null, callbackSuccess?: Ok<AuthenticateAnswer>, callbackError?: Err): void {
     const body: AuthenticateBody = { email, password, token };
     post('authenticate' satisfies Fixed<'authenticate'>, body, callbackSuccess, callbackError);
   },
@@ -391,14 +352,7 @@ export const VantryApi = {
     post('authenticate' satisfies Fixed<'authenticate'>, body, callbackSuccess, callbackError);
   },
 
-  register(
-    email: string,
-    password: string,
-    firstName: string,
-    lastName: string,
-    callbackSuccess?: Ok<RegisterAnswer>,
-    callbackError?: Err,
-  ): void {
+  register(email: string, password: string, firstName: string, lastName: string, callbackSuccess?: Ok<RegisterAnswer>, callbackError?: Err): void {
     const body: RegisterBody = { email, password, first_name: firstName, last_name: lastName };
     post('register' satisfies Fixed<'register'>, body, callbackSuccess, callbackError);
   },

@@ -53,10 +53,7 @@ export function cacheInterception<T extends object>(
   };
 }
 
-const USER_SCOPED_PREFIXES = [
-  'getPreviouslyPurchasedProductsByQuantity:',
-  'getPreviouslyPurchasedProductsByPriceDifferential:',
-];
+const USER_SCOPED_PREFIXES = ['getPreviouslyPurchasedProductsByQuantity:', 'getPreviouslyPurchasedProductsByPriceDifferential:'];
 
 /** Earlier purchases belong to the signed-in user; drop them whenever that user changes. */
 export function dropPreviouslyPurchasedAnswers(): void {

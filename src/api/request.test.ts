@@ -195,9 +195,7 @@ describe('callbacks', () => {
     answers.push(answer('<html>oops</html>', signedIn('t')));
     await api.apiGet('orders', onSuccess, onError);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ kind: 'handling', message: 'the answer is not valid JSON' }),
-    );
+    expect(onError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ kind: 'handling', message: 'the answer is not valid JSON' }));
   });
 
   it('sends a throwing not-signed-in handler to the error callback instead of the success callback', async () => {

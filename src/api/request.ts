@@ -74,11 +74,7 @@ export function updateApiToken(response: Response): void {
   currentApiToken = response.headers.get('x-api-token') ?? '';
 }
 
-export function apiGet<T>(
-  apiPath: string,
-  callbackSuccess?: SuccessCallback<T>,
-  callbackError?: ErrorCallback,
-): Promise<void> {
+export function apiGet<T>(apiPath: string, callbackSuccess?: SuccessCallback<T>, callbackError?: ErrorCallback): Promise<void> {
   return send('GET', apiPath, undefined, callbackSuccess, callbackError);
 }
 
@@ -148,9 +144,7 @@ async function send<T>(
 }
 
 function fail(callbackError: ErrorCallback | undefined, failure: ApiFailure): void {
-  debugLog(
-    'request failed: ' + failure.path + ', status ' + (failure.status ?? 'none') + ', ' + failure.message,
-  );
+  debugLog('request failed: ' + failure.path + ', status ' + (failure.status ?? 'none') + ', ' + failure.message);
   try {
     callbackError?.(failure);
   } catch (error) {

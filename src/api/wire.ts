@@ -137,8 +137,5 @@ export type PrepareOrderBody = BodyOf<'prepareOrder'>;
 export type PrepareOrderAnswer = AnswerOf<'prepareOrder'>;
 /** The app sends every field; the server needs only the cart's key. */
 export type SubmitOrderBody = Required<BodyOf<'submitOrder'>>;
-export type SubmitOrderErrorCode =
-  | 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE'
-  | 'CHECKOUT_ERROR_PAYMENT_DECLINED'
-  | 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH';
+export type SubmitOrderErrorCode = 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE' | 'CHECKOUT_ERROR_PAYMENT_DECLINED' | 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH';
 export type SubmitOrderAnswer = AnswerOf<'submitOrder'>;

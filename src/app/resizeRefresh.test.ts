@@ -19,10 +19,40 @@ describe('resize refresh', () => {
   }
 
   it.each([
-    ['events 50 ms apart refresh once', [[0, 400], [50, 410]], 1],
-    ['events 150 ms apart refresh twice', [[0, 400], [150, 410]], 2],
-    ['a burst within 100 ms refreshes once and nothing follows it', [[0, 400], [20, 401], [40, 402], [90, 403]], 1],
-    ['a height-only resize (same width) refreshes nothing', [[0, 390], [200, 390]], 0],
+    [
+      'events 50 ms apart refresh once',
+      [
+        [0, 400],
+        [50, 410],
+      ],
+      1,
+    ],
+    [
+      'events 150 ms apart refresh twice',
+      [
+        [0, 400],
+        [150, 410],
+      ],
+      2,
+    ],
+    [
+      'a burst within 100 ms refreshes once and nothing follows it',
+      [
+        [0, 400],
+        [20, 401],
+        [40, 402],
+        [90, 403],
+      ],
+      1,
+    ],
+    [
+      'a height-only resize (same width) refreshes nothing',
+      [
+        [0, 390],
+        [200, 390],
+      ],
+      0,
+    ],
   ] as Array<[string, Array<[number, number]>, number]>)('%s', (_title, events, expected) => {
     expect(run(events)).toBe(expected);
   });

@@ -20,8 +20,13 @@ describe('root methods', () => {
     root.setNavbarSearchPlaceholder('Search Products');
     root.setActiveToolbar('aisles');
     const g = store.getters as Record<string, unknown>;
-    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon])
-      .toEqual(['Fresh &amp; Local', 'in Dairy', 'milk', 'Search Products', 'aisles']);
+    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon]).toEqual([
+      'Fresh &amp; Local',
+      'in Dairy',
+      'milk',
+      'Search Products',
+      'aisles',
+    ]);
   });
 
   it('show the added-to-cart toast for 1200 ms and vibrate for 250 ms', () => {

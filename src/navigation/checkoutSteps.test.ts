@@ -22,7 +22,12 @@ describe('the checkout steps', () => {
     ['the slots once the server has prescheduled', 'schedule', { signedIn: true, orderInfo: { deliveryPrescheduleResponse: prescheduled } }, null],
     ['no payment before a slot is reserved', 'payment', { signedIn: true, orderInfo: { deliveryPrescheduleResponse: prescheduled } }, '/checkout-schedule/'],
     ['payment once a slot is reserved', 'payment', { signedIn: true, orderInfo: { deliveryPrescheduleResponse: prescheduled, timeSlot: 'Wed 4-5pm' } }, null],
-    ['a guest never reaches the review', 'review', { signedIn: false, orderInfo: { deliveryPrescheduleResponse: prescheduled, timeSlot: 'x' } }, '/sign-in/checkout-service/'],
+    [
+      'a guest never reaches the review',
+      'review',
+      { signedIn: false, orderInfo: { deliveryPrescheduleResponse: prescheduled, timeSlot: 'x' } },
+      '/sign-in/checkout-service/',
+    ],
   ];
   it.each(cases)('%s', (_name, key, progress, expected) => {
     expect(checkoutStep(key).redirect(progress)).toBe(expected);

@@ -32,8 +32,7 @@ export const CHECKOUT_REVIEW_PATH = '/checkout-review/';
 const signedIn = (progress: CheckoutProgress): string | null => (progress.signedIn ? null : SIGN_IN_TO_CHECKOUT_PATH);
 const serviceChosen = (progress: CheckoutProgress): string | null =>
   signedIn(progress) ?? (progress.orderInfo.deliveryPrescheduleResponse ? null : CHECKOUT_SERVICE_PATH);
-const slotReserved = (progress: CheckoutProgress): string | null =>
-  serviceChosen(progress) ?? (progress.orderInfo.timeSlot ? null : CHECKOUT_SCHEDULE_PATH);
+const slotReserved = (progress: CheckoutProgress): string | null => serviceChosen(progress) ?? (progress.orderInfo.timeSlot ? null : CHECKOUT_SCHEDULE_PATH);
 
 export const CHECKOUT_STEPS: readonly CheckoutStep[] = Object.freeze([
   { number: 1, key: 'service', label: ['Pickup /', 'Delivery'], path: CHECKOUT_SERVICE_PATH, redirect: signedIn },

@@ -152,9 +152,7 @@ export function createNavigation(snapshots: Pick<BarSnapshots, 'refresh'>): Main
  * otherwise take the address's hash into its first path) and taken out of the address.
  */
 export function takeLaunchDeepLink(): string | null {
-  return takeDeepLinkFrom(window.location, () =>
-    window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search),
-  );
+  return takeDeepLinkFrom(window.location, () => window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search));
 }
 
 interface RouteMatcher {

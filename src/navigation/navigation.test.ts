@@ -190,10 +190,7 @@ describe('history upkeep on the live router', () => {
 
   it('a fresh order starts the history over at home, with home loaded behind the order', () => {
     const checkoutPage = page('/checkout-review/');
-    const router = liveRouter(
-      ['/splash/', '/home/', '/checkout-service/', '/checkout-review/', '/orders/k1/'],
-      [checkoutPage, page('/orders/k1/', true)],
-    );
+    const router = liveRouter(['/splash/', '/home/', '/checkout-service/', '/checkout-review/', '/orders/k1/'], [checkoutPage, page('/orders/k1/', true)]);
     resetHistoryToHome(router);
     expect(router.history).toEqual(['/', '/orders/k1/']);
     expect(router.propsHistory).toEqual([{}, { of: '/orders/k1/' }]);

@@ -119,9 +119,7 @@ export interface HistoryRouter extends ScreenRouter {
 
 function previousPageElements(router: HistoryRouter): PageElement[] {
   const current = router.currentPageEl;
-  return Array.from(router.el.children).filter(
-    (el): el is PageElement => el instanceof HTMLElement && el.classList.contains('page') && el !== current,
-  );
+  return Array.from(router.el.children).filter((el): el is PageElement => el instanceof HTMLElement && el.classList.contains('page') && el !== current);
 }
 
 function removePageElement(router: HistoryRouter, el: PageElement): void {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Framework7 from 'framework7/lite';
-import {
-  recipeResultsPath,
-  searchQueryFromPath,
-  searchRedirectPath,
-  searchResultsPath,
-} from './searchPath';
+import { recipeResultsPath, searchQueryFromPath, searchRedirectPath, searchResultsPath } from './searchPath';
 
 interface MatchedRoute {
   path: string;

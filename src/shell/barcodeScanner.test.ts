@@ -28,7 +28,12 @@ describe('barcode scanner', () => {
 
   it('opens one scanner at a time: a second scan while one is open does nothing', async () => {
     let finish: (text: string) => void = () => undefined;
-    const scan = vi.fn(() => new Promise<{ status: 'scanned'; text: string; format: string }>((resolve) => (finish = (text) => resolve({ status: 'scanned', text, format: 'UPC_A' }))));
+    const scan = vi.fn(
+      () =>
+        new Promise<{ status: 'scanned'; text: string; format: string }>(
+          (resolve) => (finish = (text) => resolve({ status: 'scanned', text, format: 'UPC_A' })),
+        ),
+    );
     useFacilities({ ...webFacilities, barcodeScanner: { isAvailable: () => true, scan } });
     const first = scanBarcode(OPTIONS);
     await expect(scanBarcode(OPTIONS)).resolves.toEqual({ status: 'cancelled' });

@@ -16,10 +16,7 @@ export interface BarcodeScanOptions {
 }
 
 export type BarcodeScan =
-  | { status: 'scanned'; text: string; format: string }
-  | { status: 'cancelled' }
-  | { status: 'failed'; error: string }
-  | { status: 'absent' };
+  { status: 'scanned'; text: string; format: string } | { status: 'cancelled' } | { status: 'failed'; error: string } | { status: 'absent' };
 
 export interface BarcodeScanner {
   isAvailable(): boolean;

@@ -18,14 +18,11 @@ describe('opening outside web pages', () => {
     expect(open).toHaveBeenCalledWith('https://dellmoor.example/recipes/1', '_blank', 'noopener');
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['tel:5551234'], ['']])(
-    'opens nothing for %j and says so',
-    (address) => {
-      const { open } = stubWindow();
-      expect(openInBrowser(address)).toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['tel:5551234'], ['']])('opens nothing for %j and says so', (address) => {
+    const { open } = stubWindow();
+    expect(openInBrowser(address)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it('reports false when the browser refuses to open a window', () => {
     vi.stubGlobal('window', {

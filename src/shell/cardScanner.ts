@@ -18,11 +18,7 @@ export interface ScannedCard {
   cardholderName: string;
 }
 
-export type CardScan =
-  | { status: 'scanned'; card: ScannedCard }
-  | { status: 'cancelled' }
-  | { status: 'failed'; error: string }
-  | { status: 'absent' };
+export type CardScan = { status: 'scanned'; card: ScannedCard } | { status: 'cancelled' } | { status: 'failed'; error: string } | { status: 'absent' };
 
 export interface CardScanner {
   isAvailable(): boolean;

@@ -37,10 +37,7 @@ function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
  * `openBackend` is called once, on first use; when it fails, the store is memory-only for the run.
  * Device operations run one after another in the order asked, so a removal never overtakes a write.
  */
-export function createCredentialStore(
-  openBackend: (() => Promise<CredentialBackend>) | null,
-  options: Partial<CredentialStoreOptions> = {},
-): CredentialStore {
+export function createCredentialStore(openBackend: (() => Promise<CredentialBackend>) | null, options: Partial<CredentialStoreOptions> = {}): CredentialStore {
   const timeoutMs = options.timeoutMs ?? 3000;
   // This run's writes (null for a removal) win over the device, which may have refused them.
   const written = new Map<string, string | null>();

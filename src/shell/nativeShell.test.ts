@@ -17,7 +17,15 @@ describe('native shell detection', () => {
     ['the web build of the shell', { isNativePlatform: () => false }, false],
     ['a shell object without the check', {}, false],
     ['a check answering something other than true', { isNativePlatform: () => 'yes' }, false],
-    ['a check that throws', { isNativePlatform: () => { throw new Error('broken'); } }, false],
+    [
+      'a check that throws',
+      {
+        isNativePlatform: () => {
+          throw new Error('broken');
+        },
+      },
+      false,
+    ],
     ['a global that is not an object', 'Capacitor', false],
   ])('%s', (_name, capacitor, expected) => {
     scope.Capacitor = capacitor;

@@ -31,7 +31,16 @@ describe('portrait lock', () => {
 
   it.each([
     ['a browser that refuses the lock', { orientation: { lock: () => Promise.reject(new Error('NotSupportedError')) } }],
-    ['a lock that throws at once', { orientation: { lock: () => { throw new Error('nope'); } } }],
+    [
+      'a lock that throws at once',
+      {
+        orientation: {
+          lock: () => {
+            throw new Error('nope');
+          },
+        },
+      },
+    ],
     ['no lock facility', { orientation: {} }],
     ['no orientation facility', {}],
   ])('carries on unlocked with %s', async (_name, screenStub) => {

@@ -57,4 +57,3 @@ export function currentPosition(options: Partial<PositionOptions> = {}): Promise
     }
   });
 }
-

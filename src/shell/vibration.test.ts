@@ -15,7 +15,14 @@ describe('vibration', () => {
 
   it.each([
     ['no vibration facility', {}],
-    ['a browser that throws', { vibrate: () => { throw new Error('blocked'); } }],
+    [
+      'a browser that throws',
+      {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
   ])('does nothing and never throws with %s', (_name, navigatorStub) => {
     vi.stubGlobal('navigator', navigatorStub);
     expect(() => vibrate(250)).not.toThrow();

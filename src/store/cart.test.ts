@@ -67,7 +67,7 @@ describe('cart changes', () => {
     expect(quantitiesSent().map((args) => args[4])).toEqual([1]);
   });
 
-  it('a new line takes the product\'s price and unit', async () => {
+  it("a new line takes the product's price and unit", async () => {
     const { a, g } = await cartWith();
     await a.incrementProductInCart({ product: product('rice', { pricePrice: '3.10', priceRank: 3, productUnit: 'lb', productUnitText: 'per lb' }) });
     expect(g.productsInCart[0]).toMatchObject({ pricePrice: 3.1, priceRank: 3, productUnit: 'lb', productUnitText: 'per lb', cartApiId: 0 });
@@ -120,7 +120,7 @@ describe('cart changes', () => {
     expect(quantitiesSent()[0][5]).toEqual({ special_instructions: 'green ones', substitution_permitted: false });
   });
 
-  it('a confirmation records the server\'s id and reloads the cart, whose answer replaces the lines', async () => {
+  it("a confirmation records the server's id and reloads the cart, whose answer replaces the lines", async () => {
     const { a, server, lines } = await cartWith();
     await a.incrementProductInCart({ product: product('a') });
     server.next('setProductQtyInCart').answer({ shopping_cart_item_id: 9 });
@@ -130,7 +130,10 @@ describe('cart changes', () => {
     expect(reload.args).toEqual([1, 'CART1']);
     reload.answer(cartAnswer([cartItem(9, 'a', { product_quantity: 1 }), cartItem(5, 'z')]));
     await settle();
-    expect(lines()).toEqual([['a', 1, 9], ['z', 1, 5]]);
+    expect(lines()).toEqual([
+      ['a', 1, 9],
+      ['z', 1, 5],
+    ]);
   });
 
   it.each([
@@ -240,8 +243,8 @@ describe('held instructions', () => {
 describe('a store change while cart requests are in flight', () => {
   it.each([
     ['the new store answers first', ['store2', 'confirmation'] as const],
-    ['the old store\'s confirmation answers first', ['confirmation', 'store2'] as const],
-  ])('ends with the new store\'s cart, and later changes go to the new store (%s)', async (_case, order) => {
+    ["the old store's confirmation answers first", ['confirmation', 'store2'] as const],
+  ])("ends with the new store's cart, and later changes go to the new store (%s)", async (_case, order) => {
     const { a, g, server, lines } = await cartWith([cartItem(1, 'old')]);
     await a.incrementProductInCart({ product: product('a') });
     const confirmation = server.next('setProductQtyInCart');
@@ -272,7 +275,7 @@ describe('a store change while cart requests are in flight', () => {
     expect(server.pending('setProductQtyInCart').map((call) => call.args.slice(0, 3))).toEqual([[2, 'CART1', 'b']]);
   });
 
-  it('a change made while the new store\'s cart loads goes to the new store', async () => {
+  it("a change made while the new store's cart loads goes to the new store", async () => {
     const { a, server } = await cartWith([cartItem(1, 'old')]);
     const changed = a.populateCart({ physicalLocationId: 2 });
     await a.incrementProductInCart({ product: product('b') });
@@ -310,7 +313,7 @@ describe('a store change while cart requests are in flight', () => {
 });
 
 describe('cart answers arriving out of order', () => {
-  it('sends one product\'s taps one after another, and of the taps made meanwhile only the newest', async () => {
+  it("sends one product's taps one after another, and of the taps made meanwhile only the newest", async () => {
     const { a, server, lines, quantitiesSent } = await cartWith();
     for (let tap = 0; tap < 4; tap++) await a.incrementProductInCart({ product: product('a') });
     expect(lines()).toEqual([['a', 4, 0]]);
@@ -347,7 +350,10 @@ describe('cart answers arriving out of order', () => {
       loads[which].answer(answers[which]);
       await settle();
     }
-    expect(lines()).toEqual([['a', 1, 1], ['b', 1, 2]]);
+    expect(lines()).toEqual([
+      ['a', 1, 1],
+      ['b', 1, 2],
+    ]);
     expect(server.calls).toEqual([]);
   });
 
@@ -357,7 +363,10 @@ describe('cart answers arriving out of order', () => {
     await a.incrementProductInCart({ product: product('a') });
     server.next('getCart').answer(cartAnswer([cartItem(1, 'b')]));
     await reload;
-    expect(lines()).toEqual([['b', 1, 1], ['a', 1, 0]]);
+    expect(lines()).toEqual([
+      ['b', 1, 1],
+      ['a', 1, 0],
+    ]);
   });
 
   it('a cart load sent while a new line is unconfirmed removes it, and it comes back after its confirmation', async () => {
@@ -371,7 +380,10 @@ describe('cart answers arriving out of order', () => {
     await settle();
     server.next('getCart').answer(cartAnswer([cartItem(1, 'b'), cartItem(2, 'a')]));
     await settle();
-    expect(lines()).toEqual([['b', 1, 1], ['a', 1, 2]]);
+    expect(lines()).toEqual([
+      ['b', 1, 1],
+      ['a', 1, 2],
+    ]);
   });
 
   it('a cart load the server read before a removal cannot keep the removed line once the removal answers', async () => {
@@ -388,7 +400,7 @@ describe('cart answers arriving out of order', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it('a cart load that already holds the unconfirmed line shows it once, with the server\'s id', async () => {
+  it("a cart load that already holds the unconfirmed line shows it once, with the server's id", async () => {
     const { a, server, lines } = await cartWith();
     await a.incrementProductInCart({ product: product('a') });
     const reload = a.populateCart({ physicalLocationId: 1 });
@@ -425,11 +437,14 @@ describe('a failed cart change', () => {
     expect(lines()).toEqual([['a', 1, 1]]);
   });
 
-  it('after a failed change and a failed reload, shows the server\'s last cart at once, and loads it again once the network is back, only once', async () => {
+  it("after a failed change and a failed reload, shows the server's last cart at once, and loads it again once the network is back, only once", async () => {
     const { a, g, server, lines, networkBack } = await cartWith([cartItem(1, 'a', { product_quantity: 2 })]);
     await a.incrementProductInCart({ product: product('b') });
     await a.incrementProductInCart({ product: product('a') });
-    expect(lines()).toEqual([['a', 3, 1], ['b', 1, 0]]);
+    expect(lines()).toEqual([
+      ['a', 3, 1],
+      ['b', 1, 0],
+    ]);
     server.next('setProductQtyInCart').fail();
     server.next('setProductQtyInCart').fail();
     await settle();
@@ -456,10 +471,13 @@ describe('a failed cart change', () => {
     await settle();
     server.next('getCart').fail();
     await settle();
-    expect(lines()).toEqual([['a', 1, 1], ['b', 1, 2]]);
+    expect(lines()).toEqual([
+      ['a', 1, 1],
+      ['b', 1, 2],
+    ]);
   });
 
-  it('does not load again when the network comes back and the cart shown is the server\'s', async () => {
+  it("does not load again when the network comes back and the cart shown is the server's", async () => {
     const { server, networkBack } = await cartWith([cartItem(1, 'a')]);
     networkBack();
     expect(server.calls).toEqual([]);

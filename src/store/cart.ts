@@ -101,9 +101,10 @@ function invalid(message: string): Promise<never> {
   return Promise.reject(new Error(message));
 }
 
-export function createCartModule(
-  deps: Pick<StoreDeps, 'api' | 'storage' | 'showToast' | 'debugLog' | 'onNetworkBack'>,
-): { module: Module<CartState, unknown>; sync: CartSync } {
+export function createCartModule(deps: Pick<StoreDeps, 'api' | 'storage' | 'showToast' | 'debugLog' | 'onNetworkBack'>): {
+  module: Module<CartState, unknown>;
+  sync: CartSync;
+} {
   const sync = createCartSync(deps);
   /** The last cart answer applied: what the server last said the cart holds. */
   let lastAnswer: ReceiveCartPayload | null = null;
@@ -222,8 +223,7 @@ export function createCartModule(
         const last = lastAnswer;
         if (last && last.response.cart_key === s.cartKey && sameLocationId(last.physicalLocationId, s.physicalLocationId)) {
           applyCartAnswer(s, last.response, last.physicalLocationId);
-        }
-        else s.productsInCart = s.productsInCart.filter((line) => line.cartApiId !== 0);
+        } else s.productsInCart = s.productsInCart.filter((line) => line.cartApiId !== 0);
         sync.linesRemain(productKeysOf(s));
       },
       [RESET_CART_KEY](s) {

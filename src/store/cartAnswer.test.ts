@@ -14,7 +14,10 @@ const keys = (state: ReturnType<typeof cartState>) => state.productsInCart.map((
 
 describe('applying a cart answer', () => {
   it('keeps confirmed lines in their places, appends new server lines, and updates lines from the server', () => {
-    const state = stateWith([['b', 2], ['a', 1]]);
+    const state = stateWith([
+      ['b', 2],
+      ['a', 1],
+    ]);
     applyCartAnswer(state, cartAnswer([cartItem(1, 'a', { product_quantity: '2.5' }), cartItem(3, 'c'), cartItem(2, 'b')]), 4);
     expect(keys(state)).toEqual(['b', 'a', 'c']);
     expect(state.productsInCart.map((line) => line.qtyInCart)).toEqual([1, 2.5, 1]);
@@ -22,17 +25,26 @@ describe('applying a cart answer', () => {
   });
 
   it('removes every line the server does not have, two unconfirmed lines in a row included', () => {
-    const state = stateWith([['gone', 5], ['new1', 0], ['new2', 0], ['kept', 1]]);
+    const state = stateWith([
+      ['gone', 5],
+      ['new1', 0],
+      ['new2', 0],
+      ['kept', 1],
+    ]);
     applyCartAnswer(state, cartAnswer([cartItem(1, 'kept')]), 1);
     expect(keys(state)).toEqual(['kept']);
   });
 
-  it('reads a line\'s fields, its product and its price unit', () => {
+  it("reads a line's fields, its product and its price unit", () => {
     const state = cartState();
     const product = apiProduct('p', {
       price: { product_price: 2, product_price_rank: 3, price_unit: { product_unit: 'lb', product_unit_plural: 'lbs', product_unit_text: 'per lb' } },
     });
-    applyCartAnswer(state, cartAnswer([cartItem(7, 'p', { product, special_request: 'ripe', substitution_permitted: false, product_price: '1.99', product_price_rank: 3 })]), 1);
+    applyCartAnswer(
+      state,
+      cartAnswer([cartItem(7, 'p', { product, special_request: 'ripe', substitution_permitted: false, product_price: '1.99', product_price_rank: 3 })]),
+      1,
+    );
     expect(state.productsInCart[0]).toMatchObject({
       productKey: 'p',
       cartApiId: 7,
@@ -77,17 +89,40 @@ describe('applying a cart answer', () => {
       state,
       cartAnswer(
         [],
-        { shopping_cart_under_limit: true, shopping_cart_subtotal: '10.50', shopping_cart_tax_rate_2: 0.07, shopping_cart_total_cost: '11.24', voucher_result: vouchers },
+        {
+          shopping_cart_under_limit: true,
+          shopping_cart_subtotal: '10.50',
+          shopping_cart_tax_rate_2: 0.07,
+          shopping_cart_total_cost: '11.24',
+          voucher_result: vouchers,
+        },
         {
           delivery_available: true,
           age_restricted_available: true,
-          loyalty: { loyalty_account_collect_at_checkout: true, loyalty_account_identifier: 'Card', loyalty_account_name: 'Club', loyalty_account_number: '123' },
+          loyalty: {
+            loyalty_account_collect_at_checkout: true,
+            loyalty_account_identifier: 'Card',
+            loyalty_account_name: 'Club',
+            loyalty_account_number: '123',
+          },
         },
       ),
       1,
     );
-    expect(state.cartConstraints).toMatchObject({ ecommerceEnabled: true, pickupEnabled: true, deliveryEnabled: true, ageRestrictedEnabled: true, cartUnderLimit: true, cartOverLimit: false });
-    expect(state.cartLoyalty).toEqual({ loyaltyCollectAtCheckout: true, loyaltyAccountIdentifier: 'Card', loyaltyAccountName: 'Club', loyaltyAccountNumber: '123' });
+    expect(state.cartConstraints).toMatchObject({
+      ecommerceEnabled: true,
+      pickupEnabled: true,
+      deliveryEnabled: true,
+      ageRestrictedEnabled: true,
+      cartUnderLimit: true,
+      cartOverLimit: false,
+    });
+    expect(state.cartLoyalty).toEqual({
+      loyaltyCollectAtCheckout: true,
+      loyaltyAccountIdentifier: 'Card',
+      loyaltyAccountName: 'Club',
+      loyaltyAccountNumber: '123',
+    });
     expect([state.cartTotals.subtotal, state.cartTotals.taxRate2, state.cartTotals.total]).toEqual([10.5, 0.07, 11.24]);
     expect(state.voucherResult).toEqual(vouchers);
   });

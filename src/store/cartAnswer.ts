@@ -37,13 +37,9 @@ function updateLine(line: ProductInCart, item: ShoppingCartItem, cart: ShoppingC
   line.pricePriceOriginal = line.pricePrice;
   line.priceRank = Number(item.product_price_rank) || 0;
 
-  const change = list(cart.shopping_cart_item_price_changes).find(
-    (entry) => entry?.shopping_cart_item_id === item.shopping_cart_item_id,
-  );
+  const change = list(cart.shopping_cart_item_price_changes).find((entry) => entry?.shopping_cart_item_id === item.shopping_cart_item_id);
   if (change?.product_price_current) line.pricePrice = readAmount(change.product_price_current.product_price);
-  line.availableForPurchase = !list(cart.shopping_cart_item_not_available).some(
-    (entry) => entry?.shopping_cart_item_id === item.shopping_cart_item_id,
-  );
+  line.availableForPurchase = !list(cart.shopping_cart_item_not_available).some((entry) => entry?.shopping_cart_item_id === item.shopping_cart_item_id);
 
   const unit = item.product.price?.price_unit;
   if (unit) {

@@ -182,9 +182,7 @@ export function createCartSync(deps: Pick<StoreDeps, 'api' | 'showToast' | 'debu
       sends.push(
         new Promise((resolve) => {
           const done = answered(resolve);
-          deps.api.setSpecialInstructionsInCart(
-            physicalLocationId, cartKey, cartItemId, notes.special_instructions ?? null, done.ok, done.failed,
-          );
+          deps.api.setSpecialInstructionsInCart(physicalLocationId, cartKey, cartItemId, notes.special_instructions ?? null, done.ok, done.failed);
         }),
       );
     }

@@ -18,7 +18,7 @@ function chain(depth: number): CategoryNode {
 }
 
 describe('category index', () => {
-  it('indexes every node below the root, depth first in the answer\'s order, and links parents', () => {
+  it("indexes every node below the root, depth first in the answer's order, and links parents", () => {
     const root = node('000000', [node('A', [node('B', [node('C')])]), node('D')]);
     const index = indexCategoryTree(root);
     expect([...index.keys()]).toEqual(['A', 'B', 'C', 'D']);
@@ -81,7 +81,7 @@ describe('top-level category', () => {
 });
 
 describe('categories module', () => {
-  it('loads a store\'s tree, and looks nodes up by key, yielding nothing for unknown keys', async () => {
+  it("loads a store's tree, and looks nodes up by key, yielding nothing for unknown keys", async () => {
     const { facade, server } = testStore();
     const loaded = facade.actions.populateRootCategoryTree({ physicalLocationId: 4 });
     const call = server.next('getCategoryTree');
@@ -100,8 +100,7 @@ describe('categories module', () => {
       server.next('getCategoryTree').answer(node('000000', [node(key)]));
       await loaded;
     }
-    expect([facade.getters.getCategoryByKey('A'), facade.getters.getCategoryByKey('B')?.vantry_category_key])
-      .toEqual([undefined, 'B']);
+    expect([facade.getters.getCategoryByKey('A'), facade.getters.getCategoryByKey('B')?.vantry_category_key]).toEqual([undefined, 'B']);
   });
 
   it.each([

@@ -24,7 +24,10 @@ export function createCategoriesModule(deps: Pick<StoreDeps, 'api'>): Module<Cat
     state: (): CategoriesState => ({ tree: {}, index: new Map() }),
     getters: {
       categoryTree: (s) => s.tree,
-      getCategoryByKey: (s) => (key: string): IndexedCategory | undefined => s.index.get(key),
+      getCategoryByKey:
+        (s) =>
+        (key: string): IndexedCategory | undefined =>
+          s.index.get(key),
     },
     actions: {
       async populateRootCategoryTree({ commit }, p: { physicalLocationId: LocationId }) {

@@ -36,12 +36,12 @@ const GETTERS: Record<keyof StoreGetters, true> = {
 };
 
 describe('store facade', () => {
-  it('names exactly the store\'s getters', () => {
+  it("names exactly the store's getters", () => {
     const { store } = testStore();
     expect(Object.keys(store.getters).sort()).toEqual(Object.keys(GETTERS).sort());
   });
 
-  it('names exactly the store\'s actions', () => {
+  it("names exactly the store's actions", () => {
     const { store } = testStore();
     const registered = Object.keys((store as unknown as { _actions: Record<string, unknown> })._actions);
     expect(registered.sort()).toEqual([...STORE_ACTION_NAMES].sort());

@@ -9,13 +9,7 @@ import type { LocationId } from '../api/VantryApi';
 import type { VoucherResult } from '../api/wire';
 import type { IndexedCategory } from './categoryIndex';
 import type { CartConstraints, CartLoyaltyInfo, CartTotals } from './cartState';
-import type {
-  ProductPayload,
-  SetApiIdPayload,
-  SetQuantityPayload,
-  SpecialInstructionsPayload,
-  SubstitutionPayload,
-} from './cart';
+import type { ProductPayload, SetApiIdPayload, SetQuantityPayload, SpecialInstructionsPayload, SubstitutionPayload } from './cart';
 import type { CheckoutInfo, CheckoutMergePayload } from './checkout';
 import type { AppStore } from './index';
 import type { StoreLocation } from './locations';
@@ -139,7 +133,6 @@ export interface StoreActions {
   pushToolBarState(payload: RoutePayload): Promise<void>;
   refreshToolBar(payload: RoutePayload): Promise<void>;
 }
-
 
 /** Every action name once; the type makes a missing or misspelt name a compile error. */
 const ACTION_NAMES: Record<keyof StoreActions, true> = {

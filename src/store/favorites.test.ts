@@ -10,7 +10,7 @@ async function loadFavorites(answer: unknown) {
 }
 
 describe('favourites', () => {
-  it('asks for full products of the store and keeps them as products, in the server\'s order', async () => {
+  it("asks for full products of the store and keeps them as products, in the server's order", async () => {
     const { facade, loaded, call } = await loadFavorites({
       favorite_products_id: [11, '12'],
       favorite_products_full: [apiProduct('b2'), apiProduct('a1')],

@@ -26,9 +26,7 @@ function readFavorites(answer: FavoritesAnswer | null | undefined): ReceiveFavor
   const ids = Array.isArray(answer.favorite_products_id) ? answer.favorite_products_id : [];
   return {
     favorite_products_id: ids,
-    favorite_products_full: answer.favorite_products_full
-      .filter(isApiProduct)
-      .map((entry) => convertApiProductToProductModel(entry, entry.product_key)),
+    favorite_products_full: answer.favorite_products_full.filter(isApiProduct).map((entry) => convertApiProductToProductModel(entry, entry.product_key)),
   };
 }
 

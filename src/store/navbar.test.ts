@@ -9,8 +9,15 @@ function bars() {
 describe('navigation bar and toolbar state', () => {
   it('starts with empty texts, the "Bananas" hint, no focus, product search and home highlighted', () => {
     const { g } = bars();
-    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.searchFocusState, g.searchMode, g.activeToolbarIcon])
-      .toEqual(['', '', '', 'Bananas', false, 'PRODUCTS', 'home']);
+    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.searchFocusState, g.searchMode, g.activeToolbarIcon]).toEqual([
+      '',
+      '',
+      '',
+      'Bananas',
+      false,
+      'PRODUCTS',
+      'home',
+    ]);
   });
 
   it('keeps an empty text as a value like any other', async () => {
@@ -37,7 +44,7 @@ describe('navigation bar and toolbar state', () => {
     expect(g.searchMode).toBe('PRODUCTS');
   });
 
-  it('brings back a screen path\'s title, subtitle, texts and highlight, but not focus or mode', async () => {
+  it("brings back a screen path's title, subtitle, texts and highlight, but not focus or mode", async () => {
     const { g, a } = bars();
     await a.setTitle({ title: 'Recipes' });
     await a.setSubtitle({ subtitle: 'Find one' });
@@ -56,8 +63,13 @@ describe('navigation bar and toolbar state', () => {
 
     await a.refreshNavBar({ route: '/search/recipes/' });
     await a.refreshToolBar({ route: '/search/recipes/' });
-    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon])
-      .toEqual(['Recipes', 'Find one', 'soup', 'Fruit Salad', 'recipes']);
+    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon]).toEqual([
+      'Recipes',
+      'Find one',
+      'soup',
+      'Fruit Salad',
+      'recipes',
+    ]);
     expect([g.searchFocusState, g.searchMode]).toEqual([true, 'RECIPES']);
   });
 
@@ -84,11 +96,10 @@ describe('navigation bar and toolbar state', () => {
     await a.setActiveToolbarIcon({ icon: 'aisles' });
     await a.refreshNavBar({ route });
     await a.refreshToolBar({ route });
-    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon])
-      .toEqual(['Aisles', '', '', 'Bananas', 'aisles']);
+    expect([g.title, g.subtitle, g.searchInputText, g.searchInputPlaceholder, g.activeToolbarIcon]).toEqual(['Aisles', '', '', 'Bananas', 'aisles']);
   });
 
-  it('keeps the two bars\' snapshots apart', async () => {
+  it("keeps the two bars' snapshots apart", async () => {
     const { g, a } = bars();
     await a.setActiveToolbarIcon({ icon: 'favorites' });
     await a.pushToolBarState({ route: '/favorites/' });

@@ -19,7 +19,7 @@ describe('first data load', () => {
     expect(kit.facade.getters.selectedLocation?.physical_location_id).toBe(7);
   });
 
-  it('rejects with the restore\'s failure and does not ask for the store list', async () => {
+  it("rejects with the restore's failure and does not ask for the store list", async () => {
     const kit = testStore();
     const started = kit.facade.actions.initializeAppDataViaApi();
     await settle();
@@ -45,7 +45,7 @@ describe('loading the selected store', () => {
     return kit;
   }
 
-  it('loads the selected store\'s tree, then its cart, and marks the app ready only when both loaded', async () => {
+  it("loads the selected store's tree, then its cart, and marks the app ready only when both loaded", async () => {
     for (const cartFails of [false, true]) {
       const kit = await withStore();
       const ready = kit.facade.actions.initializeLocation();
@@ -96,9 +96,7 @@ describe('barcode scan', () => {
   });
 
   it('finds the scanned product in the selected store, the code placed as read', async () => {
-    const { scanned, lookup } = await scanWith({ status: 'scanned', text: '0123456789012', format: 'EAN_13' }, (call) =>
-      call.answer({ product_key: 'k1' }),
-    );
+    const { scanned, lookup } = await scanWith({ status: 'scanned', text: '0123456789012', format: 'EAN_13' }, (call) => call.answer({ product_key: 'k1' }));
     expect(lookup.args).toEqual([7, '0123456789012']);
     await expect(scanned).resolves.toBe('k1');
   });

@@ -69,9 +69,7 @@ export function createRootActions(deps: Pick<StoreDeps, 'api' | 'scanner'>): Act
 
     /** Keeps what both bars show for a screen path, so going back to it restores them. */
     snapshotBars({ dispatch }, p: { route: string }) {
-      return Promise.all([dispatch('pushNavBarState', { route: p.route }), dispatch('pushToolBarState', { route: p.route })]).then(
-        () => undefined,
-      );
+      return Promise.all([dispatch('pushNavBarState', { route: p.route }), dispatch('pushToolBarState', { route: p.route })]).then(() => undefined);
     },
   };
 }

@@ -32,10 +32,7 @@ describe('sign-in restore at start', () => {
   });
 
   it('signs in with the stored data and keeps the renewed token', async () => {
-    const { facade, storage, credentials, restored, sent } = await restore(
-      { email: 'ana@example.com', token: 'old-token' },
-      (call) => call.answer(signedIn),
-    );
+    const { facade, storage, credentials, restored, sent } = await restore({ email: 'ana@example.com', token: 'old-token' }, (call) => call.answer(signedIn));
     await restored;
     expect(sent).toEqual(['ana@example.com', null, 'old-token']);
     expect(facade.getters.userIsAuthenticated).toBe(true);
@@ -50,10 +47,7 @@ describe('sign-in restore at start', () => {
     ['accepted with a token that is not text', { ...signedIn, login_token: 42 }],
     ['unreadable', null],
   ])('resolves as a guest, keeping the stored data, when the answer is %s', async (_case, answer) => {
-    const { facade, storage, credentials, restored } = await restore(
-      { email: 'ana@example.com', token: 'old-token' },
-      (call) => call.answer(answer),
-    );
+    const { facade, storage, credentials, restored } = await restore({ email: 'ana@example.com', token: 'old-token' }, (call) => call.answer(answer));
     await restored;
     expect(facade.getters.userIsAuthenticated).toBe(false);
     expect(storage.getItem(USER_EMAIL_KEY)).toBe('ana@example.com');
@@ -112,7 +106,7 @@ describe('signing in and out', () => {
     expect(storage.getItem('cart:cartKey')).toBe('CART1');
   });
 
-  it('signing out tells the server once, with an empty sign-in sent before the session is dropped; a guest\'s sign-out sends nothing', async () => {
+  it("signing out tells the server once, with an empty sign-in sent before the session is dropped; a guest's sign-out sends nothing", async () => {
     const sentBeforeDrop: number[] = [];
     const kit = testStore({ dropSession: () => void sentBeforeDrop.push(kit.server.pending('authenticate').length) });
     await kit.facade.actions.setUserAuthenticated(ana);
@@ -133,7 +127,7 @@ describe('signing in and out', () => {
 
   it.each([
     ['Ana signs out', async (kit: ReturnType<typeof testStore>) => kit.facade.actions.userSignOut()],
-    ['the server ends Ana\'s sign-in', async (kit: ReturnType<typeof testStore>) => kit.serverEndsSignIn()],
+    ["the server ends Ana's sign-in", async (kit: ReturnType<typeof testStore>) => kit.serverEndsSignIn()],
     ['Ben signs in after Ana', async (kit: ReturnType<typeof testStore>) => kit.facade.actions.setUserAuthenticated(ben)],
   ])('when %s, every personal field of the checkout record is emptied, the answers, the slot and the payment choice included', async (_name, change) => {
     const kit = testStore();
@@ -164,7 +158,7 @@ describe('signing in and out', () => {
     );
   });
 
-  it('drops the previous user\'s purchases and personal checkout fields only when the person changes', async () => {
+  it("drops the previous user's purchases and personal checkout fields only when the person changes", async () => {
     const { facade, dropPreviouslyPurchasedAnswers: drop, serverEndsSignIn } = testStore();
     const steps: Array<[string, () => Promise<void> | void, boolean]> = [
       ['guest signs in as Ana', () => facade.actions.setUserAuthenticated(ana), true],
@@ -183,8 +177,12 @@ describe('signing in and out', () => {
       await act();
       await settle();
       const info = facade.getters.getCheckoutInfo;
-      expect({ step, dropped: drop.mock.calls.length, name: info.pickupFirstName, loyalty: info.loyaltyAccountNumber })
-        .toEqual({ step, dropped: changes ? 1 : 0, name: changes ? null : 'Old', loyalty: changes ? null : '77' });
+      expect({ step, dropped: drop.mock.calls.length, name: info.pickupFirstName, loyalty: info.loyaltyAccountNumber }).toEqual({
+        step,
+        dropped: changes ? 1 : 0,
+        name: changes ? null : 'Old',
+        loyalty: changes ? null : '77',
+      });
       expect(info.serviceType).toBe('delivery');
       expect({ step, customerChanged: facade.getters.signedInCustomer !== customerBefore }).toEqual({ step, customerChanged: changes });
     }

@@ -10,8 +10,7 @@ import { DEMO, signIn } from './support/signIn';
 
 // The demo customer has orders in every state; an order that is not fresh keeps the history it
 // was opened from.
-const scheduledOrderRow = (page: Page) =>
-  currentPage(page).getByTestId('order-row').locator('.vt-orders__block').filter({ hasText: 'Scheduled' }).first();
+const scheduledOrderRow = (page: Page) => currentPage(page).getByTestId('order-row').locator('.vt-orders__block').filter({ hasText: 'Scheduled' }).first();
 
 /** Opens the demo customer's first scheduled order from the history; answers its path. */
 async function openScheduledOrder(page: Page): Promise<string> {
@@ -235,7 +234,7 @@ const HURRIED_TAPS = [
     second: BACK_CHEVRON,
   },
   {
-    journey: 'home, the toolbar\'s aisles, then the toolbar\'s home',
+    journey: "home, the toolbar's aisles, then the toolbar's home",
     setUp: async (_page: Page) => '/home/',
     first: toolbarEntry('AISLES'),
     second: toolbarEntry('HOME'),

@@ -9,8 +9,22 @@ interface TreeNode {
 }
 
 const AISLE_NAMES = [
-  'Fresh Fruit', 'Fresh Vegetables', 'Milk', 'Eggs', 'Cheese', 'Yogurt', 'Beef', 'Poultry', 'Beverages',
-  'Coffee', 'Bread', 'Breakfast & Cereal', 'Formula & Baby Care', 'Paper Products', 'Personal Care & Health', 'Pet Care',
+  'Fresh Fruit',
+  'Fresh Vegetables',
+  'Milk',
+  'Eggs',
+  'Cheese',
+  'Yogurt',
+  'Beef',
+  'Poultry',
+  'Beverages',
+  'Coffee',
+  'Bread',
+  'Breakfast & Cereal',
+  'Formula & Baby Care',
+  'Paper Products',
+  'Personal Care & Health',
+  'Pet Care',
 ];
 
 async function selectedStoreId(page: Page): Promise<string> {
@@ -141,7 +155,9 @@ test.describe('walking the aisles', () => {
 
     // A child with more than three products links to its own screen.
     const moreThanThree = children.findIndex((c) => c.child_product_count > 3);
-    const link = cards(page).nth(moreThanThree + 1).locator('.vt-products-card-link');
+    const link = cards(page)
+      .nth(moreThanThree + 1)
+      .locator('.vt-products-card-link');
     await expect(link).toHaveText(`View ${Math.min(children[moreThanThree].child_product_count - 3, 100)} more >`);
   });
 

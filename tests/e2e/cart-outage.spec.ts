@@ -36,7 +36,9 @@ test('a line added while the server is down goes at once, and the cart is read a
   const { key } = db.prepare('SELECT key FROM products ORDER BY id DESC LIMIT 1').get() as { key: string };
   db.close();
   const added = await fetch(`${ownServer().url}/mobileapp/api/v2/location/${storeId}/cart/${cartKey}/product/${key}/1/1`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}',
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
   });
   expect(added.ok).toBe(true);
 

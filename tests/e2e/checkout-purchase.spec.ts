@@ -120,7 +120,10 @@ async function expectBackLeadsHome(page: Page, orderPath: string): Promise<void>
 }
 
 const currentPathOf = (page: Page) =>
-  page.evaluate(() => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { currentRoute: { url: string } } } }).f7View?.router.currentRoute.url ?? '');
+  page.evaluate(
+    () =>
+      (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { currentRoute: { url: string } } } }).f7View?.router.currentRoute.url ?? '',
+  );
 
 test.describe('a purchase', () => {
   test('picked up and paid in the store: payment, review, "Place My Order", the order screen and a new cart', async ({ page }) => {
@@ -143,7 +146,9 @@ test.describe('a purchase', () => {
     await expect(review.getByText('2 items')).toBeVisible();
     await expect(review.getByText('My In-Store Pick Up Time')).toBeVisible();
     await expect(review.getByText('Pickup After:')).toBeVisible();
-    await expect(review.locator('.vt-review-time')).toContainText(/Pickup After: (Today|Tomorrow, \w+ \d+(st|nd|rd|th)|\w+day, \w+ \d+(st|nd|rd|th))\d{1,2}:\d{2} (am|pm)$/);
+    await expect(review.locator('.vt-review-time')).toContainText(
+      /Pickup After: (Today|Tomorrow, \w+ \d+(st|nd|rd|th)|\w+day, \w+ \d+(st|nd|rd|th))\d{1,2}:\d{2} (am|pm)$/,
+    );
     await expect(review.getByText('Pay In-Store Upon Pickup')).toBeVisible();
     await expect(review.getByText('My Delivery Address')).toHaveCount(0);
     await expect(review.getByText('Delivery Fee')).toHaveCount(0);
@@ -402,7 +407,11 @@ test.describe('the new card form', () => {
     await expect(group.locator('.vt-field__caption')).toBeVisible();
     await expect(group.locator('.vt-field__caption')).toHaveText('Card number');
     await page.locator('#input-billing-city').fill('Westerville');
-    await expect(screen(page).locator('.vt-field', { has: page.locator('#input-billing-city') }).locator('.vt-field__caption')).toBeVisible();
+    await expect(
+      screen(page)
+        .locator('.vt-field', { has: page.locator('#input-billing-city') })
+        .locator('.vt-field__caption'),
+    ).toBeVisible();
     for (const caption of ['State', 'Country']) {
       const row = screen(page).locator('.vt-select-row', { has: page.getByRole('combobox', { name: caption }) });
       await expect(row.locator('.vt-select-row__caption')).toHaveText(caption);
@@ -420,7 +429,7 @@ test.describe('the new card form', () => {
   });
 });
 
-test.describe('the review screen\'s buttons', () => {
+test.describe("the review screen's buttons", () => {
   test('only "Place My Order" is filled; the additions share one outlined look, and "Remove" is as quiet as "Change"', async ({ page }) => {
     const api = await begin(page);
     await reachPayment(page, api, 'pickup');
@@ -438,18 +447,27 @@ test.describe('the review screen\'s buttons', () => {
         const border = style.borderTopWidth === '0px' ? 'none' : `${style.borderTopWidth} ${style.borderTopColor}`;
         return { background: style.backgroundColor, border, color: style.color };
       });
-    const filled = await review.locator('button:visible').evaluateAll((buttons) =>
-      buttons.filter((b) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(b).backgroundColor)).map((b) => b.textContent?.trim()),
-    );
+    const filled = await review
+      .locator('button:visible')
+      .evaluateAll((buttons) =>
+        buttons.filter((b) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(b).backgroundColor)).map((b) => b.textContent?.trim()),
+      );
     expect(filled).toEqual(['Place My Order']);
     // Buttons fade between colours: the looks are compared once they have settled.
     const alike = async (a: ReturnType<typeof review.getByRole>, b: ReturnType<typeof review.getByRole>) => {
       const [first, second] = [await look(a), await look(b)];
       return JSON.stringify(first) === JSON.stringify(second) ? 'alike' : JSON.stringify([first, second]);
     };
-    await expect.poll(() => alike(review.getByRole('button', { name: 'Add a Promo Code' }), review.getByRole('button', { name: 'Add Special Requests' }))).toBe('alike');
     await expect
-      .poll(() => alike(review.locator('.vt-promo-row', { hasText: 'TENOFF' }).getByRole('button', { name: 'Remove' }), review.getByRole('button', { name: 'Change' }).first()))
+      .poll(() => alike(review.getByRole('button', { name: 'Add a Promo Code' }), review.getByRole('button', { name: 'Add Special Requests' })))
+      .toBe('alike');
+    await expect
+      .poll(() =>
+        alike(
+          review.locator('.vt-promo-row', { hasText: 'TENOFF' }).getByRole('button', { name: 'Remove' }),
+          review.getByRole('button', { name: 'Change' }).first(),
+        ),
+      )
       .toBe('alike');
   });
 });

@@ -17,7 +17,9 @@ const SLOT_NAME = /^\d{4}-\d{2}-\d{2}_\d{4}:00_\d{4}:00_\d+$/;
 
 async function toScheduleByPickup(page: Page): Promise<void> {
   await enterCheckout(page, ownServer().url);
-  await screen(page).getByText(/^Pickup at /).click();
+  await screen(page)
+    .getByText(/^Pickup at /)
+    .click();
   await page.locator('#input-pickup-phone').fill('614-555-0142');
   await screen(page).getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
   await expectPath(page, '/checkout-schedule/');
@@ -89,7 +91,9 @@ test.describe('the schedule screen', () => {
     await page.screenshot({ path: 'test-results/checkout-schedule-delivery.png' });
   });
 
-  test('a refused reservation reloads the five days and says so; a swipe back leads to the service screen as left, usable, and on to a fresh schedule', async ({ page }) => {
+  test('a refused reservation reloads the five days and says so; a swipe back leads to the service screen as left, usable, and on to a fresh schedule', async ({
+    page,
+  }) => {
     const sent = reservations(page);
     await toScheduleByPickup(page);
     const first = slots(page).first();
@@ -120,7 +124,7 @@ test.describe('the schedule screen', () => {
     await expect(scheduleCard(page).locator('.is-selected')).toHaveCount(0);
   });
 
-  test('a refused day shows the server\'s words at the top and no slots', async ({ page }) => {
+  test("a refused day shows the server's words at the top and no slots", async ({ page }) => {
     await page.route('**/checkout/schedule/*', async (route) => {
       const date = new URL(route.request().url()).pathname.split('/').pop() ?? '';
       const today = new Date();

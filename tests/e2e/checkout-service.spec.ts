@@ -24,7 +24,9 @@ function checkoutRequests(page: Page): string[] {
 }
 
 async function choosePickup(page: Page): Promise<void> {
-  await screen(page).getByText(/^Pickup at /).click();
+  await screen(page)
+    .getByText(/^Pickup at /)
+    .click();
   await page.locator('#input-pickup-phone').fill('614-555-0142');
 }
 
@@ -52,7 +54,9 @@ test.describe('choosing pickup', () => {
     await expect(card(page, 'service-choice')).toContainText('Select Pickup or Delivery');
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/checkout-service-start.png' });
-    await screen(page).getByText(/^Pickup at /).click();
+    await screen(page)
+      .getByText(/^Pickup at /)
+      .click();
     await expect(page.locator('#input-pickup-first-name')).toHaveValue('Dana');
     await expect(page.locator('#input-pickup-last-name')).toHaveValue('Demo');
     await expect(continueIn(page, 'pickup-card')).toBeDisabled();
@@ -73,7 +77,7 @@ test.describe('choosing pickup', () => {
     expect(requests.filter((r) => r.includes('preschedule'))).toEqual(['POST location/1/cart/' + (await cartKey(page)) + '/preschedule/pickup']);
   });
 
-  test('a refused pre-scheduling shows the server\'s words in the pickup card', async ({ page }) => {
+  test("a refused pre-scheduling shows the server's words in the pickup card", async ({ page }) => {
     await enterCheckout(page, ownServer().url);
     await choosePickup(page);
     // The server's own answer, so its session headers stay; only the body says no.
@@ -164,7 +168,9 @@ test.describe('choosing delivery', () => {
     await page.screenshot({ path: 'test-results/checkout-service-refusals.png' });
 
     // Choosing delivery again lists it; as a stored address it is refused too.
-    await screen(page).getByText(/^Pickup at /).click();
+    await screen(page)
+      .getByText(/^Pickup at /)
+      .click();
     await chooseDelivery(page);
     const far = card(page, 'stored-address-card').getByText('Ann Lee, 12 Oak St, Faraway, OH, 99999', { exact: true });
     await far.click();
@@ -245,7 +251,12 @@ test.describe('the form fields', () => {
     await choosePickup(page);
     for (const id of ['input-pickup-first-name', 'input-pickup-last-name', 'input-pickup-phone']) {
       const field = `li.vt-field:has(#${id})`;
-      const [line, text, hint, clear] = await edgesAtOnce(page, [`${field} .vt-field__line`, `#${id}`, `${field} .item-input-info`, `${field} button[aria-label^="Clear"]`]);
+      const [line, text, hint, clear] = await edgesAtOnce(page, [
+        `${field} .vt-field__line`,
+        `#${id}`,
+        `${field} .item-input-info`,
+        `${field} button[aria-label^="Clear"]`,
+      ]);
       expect(line.bottom, id).toBeGreaterThanOrEqual(text.bottom - 1);
       expect(hint.top, id).toBeGreaterThanOrEqual(line.bottom);
       expect(Math.abs(clear.middle - text.middle), id).toBeLessThanOrEqual(2);
@@ -257,7 +268,10 @@ test.describe('the form fields', () => {
     await chooseDelivery(page);
     await fillNewAddress(page);
     await page.locator('#input-address-notes').focus();
-    const [notes, button] = await edgesAtOnce(page, ['li.vt-field:has(#input-address-notes) .vt-field__line', '[data-testid="new-address-card"] .vt-continue-button']);
+    const [notes, button] = await edgesAtOnce(page, [
+      'li.vt-field:has(#input-address-notes) .vt-field__line',
+      '[data-testid="new-address-card"] .vt-continue-button',
+    ]);
     expect(button.top - notes.bottom).toBeGreaterThanOrEqual(12);
   });
 });

@@ -3,7 +3,6 @@ import { seriousFindings } from './support/accessibility';
 import { currentPage, expectPath, openPath, settled, startAtHome } from './support/app';
 import { signIn, signInOnScreen } from './support/signIn';
 
-
 const screen = (page: Page) => currentPage(page);
 const note = (page: Page) => screen(page).getByTestId('favorites-note');
 const cards = (page: Page) => screen(page).getByTestId('products-card');

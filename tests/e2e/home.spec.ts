@@ -2,14 +2,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsEnded, expectPath, nextFrames, openPath, picturesSettled, settled, startAtHome } from './support/app';
 import { signIn } from './support/signIn';
 
-
 const home = (page: Page) => page.locator('.vt-home.page-current');
 const hero = (page: Page) => home(page).getByTestId('hero');
 const scroller = (page: Page) => home(page).locator('.page-content');
 const strip = (page: Page, aisle: string) => home(page).locator(`[data-aisle="${aisle}"]`);
 const tiles = (card: Locator) => card.getByTestId('product-box');
 const cardTitled = (page: Page, title: string) =>
-  home(page).getByTestId('products-card').filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
+  home(page)
+    .getByTestId('products-card')
+    .filter({ has: page.locator('.vt-products-card-title', { hasText: title }) });
 
 /** The aisle an address for an aisle's products names. */
 const aisleOf = (url: string) => /\/category\/([^/]+)\/products/.exec(url)?.[1];
@@ -137,7 +138,10 @@ test.describe('the hero banner', () => {
 
     await scrollContentTo(page, 60);
     const collapsing = await follow();
-    expect(collapsing.some((s) => s.edge > 90 && s.edge < 280), 'the lower edge passes between its two heights').toBe(true);
+    expect(
+      collapsing.some((s) => s.edge > 90 && s.edge < 280),
+      'the lower edge passes between its two heights',
+    ).toBe(true);
     expect(new Set(gaps(collapsing)).size, 'the content keeps its distance from the lower edge').toBeLessThanOrEqual(2);
     await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(80);
 
@@ -146,8 +150,10 @@ test.describe('the hero banner', () => {
     const expanding = await follow();
     expect(expanding.some((s) => s.edge > 90 && s.edge < 280)).toBe(true);
     expect(new Set(gaps(expanding)).size).toBeLessThanOrEqual(2);
-    const spacerTop = await home(page).locator('.vt-hero-spacer').evaluate((el) => Math.round(el.getBoundingClientRect().top));
-    expect(spacerTop, 'the content starts at the banner\'s lower edge').toBe(290);
+    const spacerTop = await home(page)
+      .locator('.vt-hero-spacer')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    expect(spacerTop, "the content starts at the banner's lower edge").toBe(290);
     await expect(hero(page).getByRole('button', { name: 'Menu' })).toBeInViewport();
   });
 
@@ -197,7 +203,11 @@ test.describe('messages of the day are shown sanitised', () => {
             home: [
               { id: 1, content: '<p>Fresh <b>bread</b> daily<script>window.motdRan = "script"</script></p>' },
               { id: 2, content: '<p>Picture day<img src="x" onerror="window.motdRan = \'onerror\'"></p>' },
-              { id: 3, content: '<p><a href="javascript:window.motdRan=\'link\'">Tap here</a> or <a href="https://grocer.example/deals" onclick="window.motdRan=\'click\'">see deals</a></p>' },
+              {
+                id: 3,
+                content:
+                  '<p><a href="javascript:window.motdRan=\'link\'">Tap here</a> or <a href="https://grocer.example/deals" onclick="window.motdRan=\'click\'">see deals</a></p>',
+              },
               { id: 4, content: '<iframe src="javascript:parent.motdRan=\'frame\'"></iframe><p style="position:fixed;inset:0">Plain</p>' },
             ],
           },

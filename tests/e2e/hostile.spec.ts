@@ -4,7 +4,18 @@ import { reachPayment } from './support/checkout';
 import { appSession, GrocerClient, type Session } from './support/grocerClient';
 import { startGrocerServer, type GrocerServer } from './support/grocerServer';
 import { signIn } from './support/signIn';
-import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './support/hostile';
+import {
+  fieldsMissing,
+  listsEmpty,
+  listsHuge,
+  markupEverywhere,
+  notJson,
+  plantedEffects,
+  rewriteAnswers,
+  typesWrong,
+  watchForHarm,
+  type Rewrite,
+} from './support/hostile';
 
 const REWRITES: [string, Rewrite | typeof notJson][] = [
   ['markup, script and script links in every text', markupEverywhere],
@@ -54,7 +65,10 @@ test.describe('hostile grocer answers', () => {
       await rewriteAnswers(page, rewrite);
       for (const path of [...SCREENS, product]) {
         await settled(page);
-        await page.evaluate((url) => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(url), path);
+        await page.evaluate(
+          (url) => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(url),
+          path,
+        );
         await expectUnharmed(page, errors, path);
       }
       // The cart panel reads the cart's answer as the grocer sent it.
@@ -145,7 +159,10 @@ test.describe('hostile grocer answers on the way through checkout', () => {
     if (await tapIfOffered(schedule.locator('.vt-timeline__slot'))) {
       await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
       // Answered: on to the payment screen, or a message on this one.
-      const answered = page.locator('.view-main > .page-current.vt-checkout-payment').or(screen.getByTestId('schedule-error')).or(schedule.locator('.vt-schedule-card__slot-error'));
+      const answered = page
+        .locator('.view-main > .page-current.vt-checkout-payment')
+        .or(screen.getByTestId('schedule-error'))
+        .or(schedule.locator('.vt-schedule-card__slot-error'));
       await expect(answered.first()).toBeVisible();
     }
 

@@ -4,8 +4,18 @@ import { GrocerClient, placePickupOrder, registerCustomer } from './support/groc
 import { advanceOrder, startGrocerServer } from './support/grocerServer';
 import { DEMO, signIn, signInOnScreen } from './support/signIn';
 import { seriousFindings } from './support/accessibility';
-import { fieldsMissing, listsEmpty, listsHuge, markupEverywhere, notJson, plantedEffects, rewriteAnswers, typesWrong, watchForHarm, type Rewrite } from './support/hostile';
-
+import {
+  fieldsMissing,
+  listsEmpty,
+  listsHuge,
+  markupEverywhere,
+  notJson,
+  plantedEffects,
+  rewriteAnswers,
+  typesWrong,
+  watchForHarm,
+  type Rewrite,
+} from './support/hostile';
 
 const screen = (page: Page) => currentPage(page);
 const rows = (page: Page) => screen(page).getByTestId('order-row');
@@ -39,7 +49,7 @@ async function rowTexts(page: Page): Promise<Array<Array<{ type: string; key: st
 }
 
 test.describe('the order history', () => {
-  test('shows the demo customer\'s orders in their states, each leading to its order', async ({ page }) => {
+  test("shows the demo customer's orders in their states, each leading to its order", async ({ page }) => {
     await startAtHome(page);
     await signIn(page, DEMO);
     await openPath(page, '/orders/');
@@ -54,7 +64,9 @@ test.describe('the order history', () => {
       expect(['Delivery', 'Pick Up']).toContain(block.type);
     }
     const states = blocks.map((b) => `${b.type}: ${b.state}`);
-    expect(states).toEqual(expect.arrayContaining(['Pick Up: Scheduled', 'Delivery: Scheduled', 'Delivery: Delivered', 'Pick Up: Picked Up', 'Delivery: Canceled']));
+    expect(states).toEqual(
+      expect.arrayContaining(['Pick Up: Scheduled', 'Delivery: Scheduled', 'Delivery: Delivered', 'Pick Up: Picked Up', 'Delivery: Canceled']),
+    );
     for (const block of blocks) {
       if (block.state === 'Delivered' || block.state === 'Picked Up') expect(block.when).toMatch(LONG_TIME);
       else expect(block.when).toMatch(block.type === 'Delivery' ? DELIVERY_WINDOW : PICKUP_WINDOW);
@@ -160,7 +172,7 @@ test.describe('the order history', () => {
   });
 });
 
-test.describe('an order of the customer\'s own', () => {
+test.describe("an order of the customer's own", () => {
   test('a fresh order greets with "Great news!", and going back from it leads home', async ({ page, baseURL }) => {
     const { customer, client } = await registerCustomer(baseURL ?? '');
     await startAtHome(page);
@@ -289,7 +301,7 @@ test.describe('an order of the customer\'s own', () => {
 });
 
 test.describe('a change of customer', () => {
-  test('after signing out and in as another customer, none of the first customer\'s orders shows anywhere', async ({ page, baseURL }) => {
+  test("after signing out and in as another customer, none of the first customer's orders shows anywhere", async ({ page, baseURL }) => {
     const { customer: second, client } = await registerCustomer(baseURL ?? '', 'Sam');
     const secondOrder = await placePickupOrder(client, ['apple']);
 

@@ -29,7 +29,7 @@ test.describe('a cart change that fails', () => {
 });
 
 test.describe('the cart after an outage', () => {
-  test('comes back to the server\'s cart once the network is back, without a restart', async ({ page }) => {
+  test("comes back to the server's cart once the network is back, without a restart", async ({ page }) => {
     await startAtHome(page);
     await openPath(page, '/product-browse/0wsbkd/');
     const widget = currentPage(page).locator('[data-testid="qty-widget"]').first();

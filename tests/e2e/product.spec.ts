@@ -156,9 +156,9 @@ test.describe('the product screen', () => {
     await expect(tile.getByTestId('qty-widget')).toHaveText(/3/);
     await expect(tile.getByTestId('qty-widget')).toHaveClass(/is-in-cart/);
     await expect(cartBadge(page)).toHaveText('1');
-    await expect.poll(async () => (await serverCart(page, request)).map((l) => [l.product.product_key, Number(l.product_quantity)])).toEqual([
-      [product.product_key, 3],
-    ]);
+    await expect
+      .poll(async () => (await serverCart(page, request)).map((l) => [l.product.product_key, Number(l.product_quantity)]))
+      .toEqual([[product.product_key, 3]]);
   });
 
   test('a product already in the cart opens with "In cart" and "Remove" takes it out', async ({ page, request }) => {
@@ -190,9 +190,7 @@ test.describe('the product screen', () => {
     await bar(page).getByRole('textbox', { name: 'Special Instructions' }).fill('The freshest one, please');
     await bar(page).getByRole('button', { name: 'Special Instructions' }).click();
     await actionButton(page).click();
-    await expect
-      .poll(async () => (await serverCart(page, request)).map((l) => l.special_request))
-      .toEqual(['The freshest one, please']);
+    await expect.poll(async () => (await serverCart(page, request)).map((l) => l.special_request)).toEqual(['The freshest one, please']);
 
     await openProduct(page, product.product_key);
     await expect(bar(page).getByRole('button', { name: 'Special Instructions' })).toHaveClass(/is-highlighted/);
@@ -253,7 +251,11 @@ test.describe('the product screen', () => {
 
   test('a product the store does not have opens the error screen', async ({ page }) => {
     await settled(page);
-    await page.evaluate(() => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate('/product/no-such-product/'));
+    await page.evaluate(() =>
+      (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(
+        '/product/no-such-product/',
+      ),
+    );
     await expectPath(page, '/uhoh/');
   });
 });
@@ -284,7 +286,10 @@ const navbarTitle = (page: Page) => page.locator('.vt-navbar__title');
 
 async function navigateTo(page: Page, path: string): Promise<void> {
   await settled(page);
-  await page.evaluate((url) => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(url), path);
+  await page.evaluate(
+    (url) => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(u: string): void } } }).f7View?.router.navigate(url),
+    path,
+  );
 }
 
 test.describe('the product screen while it loads', () => {
@@ -339,7 +344,9 @@ test.describe('the product screen while it loads', () => {
       (window as unknown as { shifts: typeof shifts }).shifts = shifts;
       const content = document.querySelector('.view-main > .page.page-current .page-content');
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null; previousRect: DOMRectReadOnly }> }>) {
+        for (const entry of list.getEntries() as Array<
+          PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null; previousRect: DOMRectReadOnly }> }
+        >) {
           // Shifts of the screen's own content; the navigation bar's title is not part of it.
           const sources = (entry.sources ?? []).filter((source) => !source.node || content?.contains(source.node));
           if (sources.length > 0) shifts.push({ value: entry.value, tops: sources.map((source) => source.previousRect.top) });
@@ -368,7 +375,10 @@ test.describe('the product screen while it loads', () => {
   ];
   for (const outcome of ['answer', 'fail'] as const) {
     for (const leave of leaves) {
-      test(`left by ${leave.how} before its loads ${outcome === 'answer' ? 'answer' : 'fail'}, it changes nothing on the screen shown and opens no error screen`, async ({ page, request }) => {
+      test(`left by ${leave.how} before its loads ${outcome === 'answer' ? 'answer' : 'fail'}, it changes nothing on the screen shown and opens no error screen`, async ({
+        page,
+        request,
+      }) => {
         const [product] = await aisleProducts(request, await storeId(page), 'ay69y8');
         await openPath(page, '/product-browse/ay69y8/');
         await expect(navbarTitle(page)).toHaveText('Fresh Fruit');
@@ -402,5 +412,8 @@ test.describe('the product screen while it loads', () => {
 
 /** A product name as the screen shows it: entities decoded. */
 function decodeName(name: string): string {
-  return name.replace(/&amp;/g, '&').replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"');
+  return name
+    .replace(/&amp;/g, '&')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"');
 }

@@ -114,7 +114,8 @@ function sent(page: Page, operation: Operation): Request[] {
 
 async function serverCartLines(cartKey: string): Promise<string[]> {
   const answer = await new GrocerClient(server.url).get(`location/1/cart/${cartKey}`);
-  const cart = answer.json.shopping_cart as { shopping_cart_items?: Array<{ product: { product_key: string }; product_quantity: number | string }> } | undefined;
+  const cart = answer.json.shopping_cart as
+    { shopping_cart_items?: Array<{ product: { product_key: string }; product_quantity: number | string }> } | undefined;
   return (cart?.shopping_cart_items ?? []).map((line) => `${line.product.product_key} x${Number(line.product_quantity)}`).sort();
 }
 
@@ -150,7 +151,9 @@ async function expectNothingLost(page: Page, purchase: Purchase, where: string):
 }
 
 async function choosePickup(page: Page): Promise<void> {
-  await screen(page).getByText(/^Pickup at /).click();
+  await screen(page)
+    .getByText(/^Pickup at /)
+    .click();
   await page.locator('#input-pickup-phone').fill('614-555-0142');
 }
 
@@ -265,7 +268,9 @@ test.describe('the grocer unreachable on the purchase road', () => {
     await expect(screen(page).getByText('2 items')).toBeVisible();
   });
 
-  test('review: a submission with no answer places nothing; one placed whose answer is lost is the only order, and a second tap places none', async ({ page }) => {
+  test('review: a submission with no answer places nothing; one placed whose answer is lost is the only order, and a second tap places none', async ({
+    page,
+  }) => {
     const session = appSession(page);
     await startAtHome(page, server.url);
     await signIn(page);
@@ -483,7 +488,9 @@ test.describe('answers late and out of order', () => {
 });
 
 test.describe('a double tap on a busy button', () => {
-  test('payment\'s "Continue to Review Order" sends the payment and the preparation once and opens one review; a promo code\'s "Remove" sends one removal', async ({ page }) => {
+  test('payment\'s "Continue to Review Order" sends the payment and the preparation once and opens one review; a promo code\'s "Remove" sends one removal', async ({
+    page,
+  }) => {
     const session = appSession(page);
     await startAtHome(page, server.url);
     await signIn(page);
@@ -513,7 +520,7 @@ test.describe('a double tap on a busy button', () => {
     expect(removals).toHaveLength(1);
   });
 
-  test('the service screen\'s stored-address and new-address buttons each send their requests once', async ({ page }) => {
+  test("the service screen's stored-address and new-address buttons each send their requests once", async ({ page }) => {
     await begin(page);
     await openPath(page, '/checkout-service/');
     const preschedules = sent(page, 'prescheduleDelivery');

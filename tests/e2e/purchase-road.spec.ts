@@ -27,7 +27,10 @@ const run = promisify(execFile);
 const screen = (page: Page) => currentPage(page);
 const continueToReview = (page: Page) => screen(page).getByRole('button', { name: 'Continue to Review Order' });
 const placeOrderButton = (page: Page) => screen(page).getByRole('button', { name: 'Place My Order' });
-const totalsRow = (page: Page, label: string | RegExp) => screen(page).locator('.vt-review-totals > div', { has: page.locator('dt', { hasText: label }) }).locator('dd');
+const totalsRow = (page: Page, label: string | RegExp) =>
+  screen(page)
+    .locator('.vt-review-totals > div', { has: page.locator('dt', { hasText: label }) })
+    .locator('dd');
 const receiptLine = (page: Page, label: string | RegExp) => screen(page).getByTestId('receipt-line').filter({ hasText: label });
 
 /** Starts the app at home and signs the customer in from there. */
@@ -121,7 +124,9 @@ test.describe('who picks the order up', () => {
     page.on('request', (request) => {
       if (/\/preschedule\/pickup$/.test(request.url())) bodies.push(request.postDataJSON());
     });
-    await screen(page).getByText(/^Pickup at /).click();
+    await screen(page)
+      .getByText(/^Pickup at /)
+      .click();
     await page.locator('#input-pickup-first-name').fill('Sam');
     await page.locator('#input-pickup-last-name').fill("O'Hara");
     await page.locator('#input-pickup-phone').fill('614-555-0142');
@@ -165,7 +170,13 @@ test.describe('messages the shopper must see', () => {
     // The cart shrinks below the smallest order on another screen of the same phone.
     const cart = await api.call('getCart', { params: { loc: at.loc, cartKey: at.cartKey } });
     for (const [i, line] of (cart.shopping_cart?.shopping_cart_items ?? []).entries()) {
-      const params = { loc: at.loc, cartKey: at.cartKey, productKey: line.product.product_key, priceRank: Number(line.product_price_rank), qty: i === 0 ? 1 : 0 };
+      const params = {
+        loc: at.loc,
+        cartKey: at.cartKey,
+        productKey: line.product.product_key,
+        priceRank: Number(line.product_price_rank),
+        qty: i === 0 ? 1 : 0,
+      };
       await api.call('setProductQtyInCart', { params, body: {} });
     }
     await screen(page).getByRole('radio', { name: 'Add New Payment Method' }).check();
@@ -220,7 +231,7 @@ test.describe('the new card form', () => {
 });
 
 test.describe('the cart panel', () => {
-  test('its total is the grocer\'s Grocery Total for lines sold by weight, each line rounded as the grocer rounds it', async ({ page }) => {
+  test("its total is the grocer's Grocery Total for lines sold by weight, each line rounded as the grocer rounds it", async ({ page }) => {
     const api = await begin(page);
     const at = await cartAt(page);
     // Half a pound of a price with odd cents is half a cent, which the grocer rounds up on each line.
@@ -252,7 +263,7 @@ test.describe('the cart panel', () => {
 });
 
 test.describe('an order as the grocer states it', () => {
-  test('a cancellation refused on a screen loaded before the store began picking shows the grocer\'s words', async ({ page }) => {
+  test("a cancellation refused on a screen loaded before the store began picking shows the grocer's words", async ({ page }) => {
     const { customer, client } = await registerCustomer(server.url, 'Casey');
     const orderKey = await placePickupOrder(client);
     await signInAtHome(page, customer);
@@ -289,6 +300,10 @@ test.describe('an order as the grocer states it', () => {
     await signInAtHome(page, customer);
     await openPath(page, `/orders/${orderKey}/`);
     await expect(receiptLine(page, 'Sales Tax @ 0% (Estimated)')).toHaveText('Sales Tax @ 0% (Estimated)$0.00');
-    await expect(screen(page).getByTestId('receipt-line').filter({ hasText: /^Sales Tax/ })).toHaveCount(2);
+    await expect(
+      screen(page)
+        .getByTestId('receipt-line')
+        .filter({ hasText: /^Sales Tax/ }),
+    ).toHaveCount(2);
   });
 });

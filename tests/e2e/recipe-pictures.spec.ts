@@ -33,15 +33,23 @@ test.afterAll(() => {
 test.use({ serviceWorkers: 'block' });
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json', '.ico': 'image/x-icon',
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+  '.ico': 'image/x-icon',
 };
 
 /** The app's own address: its built files, and nothing else (no grocer behind it). */
 async function serveApp(route: Route): Promise<void> {
   const path = decodeURIComponent(new URL(route.request().url()).pathname);
   const file = join(dist, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/') && path !== '/') {
+  if (!file.startsWith(dist) || !existsSync(file) || (path.endsWith('/') && path !== '/')) {
     await route.fulfill({ status: 404, body: 'not here' });
     return;
   }
@@ -98,13 +106,18 @@ test('recipe pictures load from the grocer when the app is served from another a
 
   await settled(page);
   await currentPage(page).locator('[data-testid="recipe-box"] .vt-recipe-box-label').first().click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { currentRoute: { url: string } } } }).f7View?.router.currentRoute.url)).toMatch(/^\/recipe\//);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { currentRoute: { url: string } } } }).f7View?.router.currentRoute.url,
+      ),
+    )
+    .toMatch(/^\/recipe\//);
   await expect
     .poll(async () => await pictures(page, '.vt-recipe__picture img'))
     .toEqual([{ src: expect.stringMatching(/^http:\/\/grocer\.test\/+mobileapp\/api\/v2\/images\/recipe\//), drawn: true }]);
   // Product pictures, corrected all along, load there too.
-  await expect
-    .poll(async () => (await pictures(page, '[data-testid="product-box"] img')).some((p) => p.drawn && p.src.startsWith(GROCER)))
-    .toBe(true);
+  await expect.poll(async () => (await pictures(page, '[data-testid="product-box"] img')).some((p) => p.drawn && p.src.startsWith(GROCER))).toBe(true);
   await page.screenshot({ path: 'test-results/recipe-screen-other-address.png' });
 });

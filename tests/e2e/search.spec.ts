@@ -44,9 +44,7 @@ function groupOrder(products: ApiProduct[]): { key: string; count: number }[] {
     group.count += 1;
     groups.set(key, group);
   }
-  return [...groups.entries()]
-    .sort(([, a], [, b]) => a.order / a.count - b.order / b.count || a.order - b.order)
-    .map(([key, g]) => ({ key, count: g.count }));
+  return [...groups.entries()].sort(([, a], [, b]) => a.order / a.count - b.order / b.count || a.order - b.order).map(([key, g]) => ({ key, count: g.count }));
 }
 
 /** Search requests the app sends, by their query. */
@@ -113,7 +111,8 @@ test.describe('product search', () => {
     const big = groupOrder(expected.products).findIndex((g) => g.count > 3);
     expect(big).toBeGreaterThanOrEqual(0);
     const group = groupOrder(expected.products)[big];
-    const name = expected.products.filter((p) => p.product_categories?.[0]?.vantry_category_key === group.key).at(-1)!.product_categories![0].product_category_name;
+    const name = expected.products.filter((p) => p.product_categories?.[0]?.vantry_category_key === group.key).at(-1)!.product_categories![0]
+      .product_category_name;
 
     await searchFromBar(page, 'milk');
     await expectPath(page, '/search/products-query/milk/');
@@ -305,10 +304,7 @@ test.describe('recipes', () => {
     await expect(currentPage(page).locator('[data-testid="popular-search"]')).toHaveCount(21);
   });
 
-  test('a recipe search shows tiles; a recipe shows its ingredients with product strips; a product goes into the cart from one', async ({
-    page,
-    request,
-  }) => {
+  test('a recipe search shows tiles; a recipe shows its ingredients with product strips; a product goes into the cart from one', async ({ page, request }) => {
     const store = await storeId(page);
     const hits = ((await (await request.get(`${API}/location/${store}/recipes/search?q=chicken&o=0&l=48`)).json()) as { hits: RecipeHit[] }).hits;
     expect(hits.length).toBeGreaterThan(0);

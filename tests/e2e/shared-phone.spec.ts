@@ -39,7 +39,9 @@ async function demoCustomerToReview(page: Page): Promise<void> {
   await schedule.locator('.vt-timeline__slot').first().click();
   await schedule.getByRole('button', { name: 'Continue to Payment' }).click();
   await expectPath(page, '/checkout-payment/');
-  await screen(page).getByRole('radio', { name: /^VISA x4242/ }).check();
+  await screen(page)
+    .getByRole('radio', { name: /^VISA x4242/ })
+    .check();
   await settled(page);
   await screen(page).getByRole('button', { name: 'Continue to Review Order' }).click();
   await expectPath(page, '/checkout-review/');
@@ -93,7 +95,9 @@ test.describe('a phone that changes hands', () => {
     // A later step of the checkout, opened by a link, sends the new customer to its first step.
     await readyToMove(page);
     await page.evaluate(() =>
-      (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(url: string): void } } }).f7View?.router.navigate('/checkout-schedule/'),
+      (document.querySelector('.view-main') as HTMLElement & { f7View?: { router: { navigate(url: string): void } } }).f7View?.router.navigate(
+        '/checkout-schedule/',
+      ),
     );
     await expectPath(page, '/checkout-service/');
     await expect(screen(page).getByText('42 Orchard Lane')).toHaveCount(0);

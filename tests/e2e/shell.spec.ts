@@ -17,7 +17,6 @@ interface ViewElement extends HTMLElement {
   f7View?: { router: { currentRoute: { params: Record<string, string | undefined> } } };
 }
 
-
 const navbar = (page: Page) => page.locator('.vt-navbar');
 const toolbar = (page: Page) => page.locator('.vt-toolbar');
 const cartPanel = (page: Page) => page.locator('.panel-right');
@@ -237,10 +236,7 @@ test.describe('the bars around the screens', () => {
 });
 
 test.describe('the cart panel', () => {
-  test('a line added from a tile stands in its aisle group; its quantity, instructions and removal work from the panel', async ({
-    page,
-    request,
-  }) => {
+  test('a line added from a tile stands in its aisle group; its quantity, instructions and removal work from the panel', async ({ page, request }) => {
     await startAtHome(page);
     const aisleKey = await addFirstProductOfFirstAisle(page);
     await expect(navbar(page).getByTestId('cart-count')).toHaveText('1');
@@ -295,7 +291,9 @@ test.describe('the cart panel', () => {
     await startAtHome(page);
     await addFirstProductOfFirstAisle(page);
     await openCartFromNavbar(page);
-    await cartPanel(page).getByRole('button', { name: /Checkout/ }).click();
+    await cartPanel(page)
+      .getByRole('button', { name: /Checkout/ })
+      .click();
     await expectPath(page, '/sign-in/checkout-service/');
     await expect(cartPanel(page)).not.toHaveClass(/panel-in/);
   });
@@ -311,7 +309,14 @@ test.describe('a price the grocer changes', () => {
   test.beforeAll(async () => {
     server = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'ignore', detached: true });
     await expect
-      .poll(async () => fetch(url + '/mobileapp/api/v2/ping').then((r) => r.ok, () => false), { timeout: 120_000 })
+      .poll(
+        async () =>
+          fetch(url + '/mobileapp/api/v2/ping').then(
+            (r) => r.ok,
+            () => false,
+          ),
+        { timeout: 120_000 },
+      )
       .toBe(true);
   });
 

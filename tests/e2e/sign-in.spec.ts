@@ -50,7 +50,6 @@ function uniqueEmail(): string {
 const signInScreen = (page: Page) => currentPage(page);
 const banner = (page: Page) => signInScreen(page).locator('.vt-message-banner');
 
-
 async function switchMode(page: Page, link: 'Sign up' | 'Sign in' | 'Reset it'): Promise<void> {
   await signInScreen(page).getByRole('link', { name: link, exact: true }).click();
 }
@@ -260,7 +259,7 @@ test.describe('registration and password reset', () => {
     await expect(signInScreen(page).getByText('You are already signed in!', { exact: true })).toBeVisible();
   });
 
-  test('a registration the server refuses shows the server\'s own words', async ({ page }) => {
+  test("a registration the server refuses shows the server's own words", async ({ page }) => {
     await startAtHome(page, server.url);
     await openPath(page, '/sign-in/back/');
     await switchMode(page, 'Sign up');
@@ -291,7 +290,7 @@ test.describe('registration and password reset', () => {
     await page.screenshot({ path: 'test-results/reset.png' });
   });
 
-  test('switching forms clears the message and shows each form\'s links', async ({ page }) => {
+  test("switching forms clears the message and shows each form's links", async ({ page }) => {
     await startAtHome(page, server.url);
     await openPath(page, '/sign-in/back/');
     const screen = signInScreen(page);

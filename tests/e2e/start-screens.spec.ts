@@ -134,10 +134,7 @@ test.describe('a grocer server that cannot be reached', () => {
     await expect(errorScreen.getByText('Uh oh!', { exact: true })).toBeVisible();
     await expect(errorScreen.getByText("Something's not quite right.", { exact: true })).toBeVisible();
     await expect(
-      errorScreen.getByText(
-        'Checking that your internet connection is working properly as well as closing and restarting this app may help.',
-        { exact: true },
-      ),
+      errorScreen.getByText('Checking that your internet connection is working properly as well as closing and restarting this app may help.', { exact: true }),
     ).toBeVisible();
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatch(/\/authenticate$/);

@@ -57,7 +57,10 @@ test.describe('store information', () => {
     }
     if (info.support.customer_care) {
       await expect(contacts).toContainText(info.support.customer_care_delivery ? 'Mobile Shopping & Delivery' : 'Online/Mobile Shopping');
-      await expect(contacts.getByRole('link', { name: info.support.customer_care_email })).toHaveAttribute('href', 'mailto:' + info.support.customer_care_email);
+      await expect(contacts.getByRole('link', { name: info.support.customer_care_email })).toHaveAttribute(
+        'href',
+        'mailto:' + info.support.customer_care_email,
+      );
     }
     await expect(contacts.getByText('Place Order By Phone')).toHaveCount(info.support.customer_care && !info.support.customer_care_order_by_phone ? 1 : 0);
     const website = location.physical_location_website_link;
@@ -80,7 +83,9 @@ test.describe('weekly ads', () => {
     const { ads } = (await (await request.get(`${API}/location/${id}/weekly_ads`)).json()) as WeeklyAds;
     // A long list, so that some ads start well below the screen: the other stores' ads follow this store's.
     const others = await Promise.all(
-      ['1', '2', '3'].filter((other) => other !== id).map(async (other) => ((await (await request.get(`${API}/location/${other}/weekly_ads`)).json()) as WeeklyAds).ads),
+      ['1', '2', '3']
+        .filter((other) => other !== id)
+        .map(async (other) => ((await (await request.get(`${API}/location/${other}/weekly_ads`)).json()) as WeeklyAds).ads),
     );
     const longList = [...ads, ...others.flat()];
     await page.route(`**${API}/location/${id}/weekly_ads`, (route) => route.fulfill({ json: { ads: longList } }));

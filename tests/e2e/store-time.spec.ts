@@ -27,7 +27,16 @@ test.afterAll(async () => {
 /** What a store clock in the zone read at the instant, as the server writes it. */
 function storeClock(ms: number, zone = STORE_ZONE): string {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
       .formatToParts(new Date(ms))
       .map((part) => [part.type, part.value]),
   );
@@ -46,7 +55,10 @@ function shownTime(text: string): string {
 }
 
 /** The demo customer's orders as the server writes them: a fresh one placed now, and the seeded one placed an hour before the seeding. */
-async function demoOrders(): Promise<{ fresh: { key: string; createdAt: string; placedFrom: number; placedTo: number }; hourOld: { key: string; createdAt: string } }> {
+async function demoOrders(): Promise<{
+  fresh: { key: string; createdAt: string; placedFrom: number; placedTo: number };
+  hourOld: { key: string; createdAt: string };
+}> {
   const client = new GrocerClient(server.url);
   expect((await client.signIn()).login_success).toBe(true);
   const placedFrom = Date.now();
@@ -57,7 +69,10 @@ async function demoOrders(): Promise<{ fresh: { key: string; createdAt: string; 
   // Newest first: the fresh order, then the seeded open pick-up placed an hour before the seeding.
   const seeded = history.find((o) => o.order_key !== key && o.order_type === 'pickup' && o.order_state === 'open');
   expect(seeded).toBeDefined();
-  return { fresh: { key, createdAt: await createdAt(key), placedFrom, placedTo }, hourOld: { key: seeded!.order_key, createdAt: await createdAt(seeded!.order_key) } };
+  return {
+    fresh: { key, createdAt: await createdAt(key), placedFrom, placedTo },
+    hourOld: { key: seeded!.order_key, createdAt: await createdAt(seeded!.order_key) },
+  };
 }
 
 async function openOrder(page: Page, key: string): Promise<void> {
@@ -68,10 +83,10 @@ async function openOrder(page: Page, key: string): Promise<void> {
 const placedTime = (page: Page) => currentPage(page).getByTestId('timeline-entry').filter({ hasText: 'Order Placed' }).locator('.timeline-item-time');
 const greeting = (page: Page) => currentPage(page).getByText('Great news!', { exact: true });
 
-test.describe('a phone in the store\'s zone', () => {
+test.describe("a phone in the store's zone", () => {
   test.use({ timezoneId: STORE_ZONE });
 
-  test('greets the order placed a moment ago and not the one placed an hour ago, and shows both at the store\'s times', async ({ page }) => {
+  test("greets the order placed a moment ago and not the one placed an hour ago, and shows both at the store's times", async ({ page }) => {
     const { fresh, hourOld } = await demoOrders();
     // The server, on UTC, wrote the store's clock.
     expectBetween(fresh.createdAt, fresh.placedFrom - 1000, fresh.placedTo + 1000);
@@ -94,7 +109,7 @@ test.describe('a phone in the store\'s zone', () => {
 test.describe('a phone three hours west of the store', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('greets no order, since the store\'s times read as hours ahead there, and shows the times as the store wrote them', async ({ page }) => {
+  test("greets no order, since the store's times read as hours ahead there, and shows the times as the store wrote them", async ({ page }) => {
     const { fresh } = await demoOrders();
     expectBetween(fresh.createdAt, fresh.placedFrom - 1000, fresh.placedTo + 1000);
 

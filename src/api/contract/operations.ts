@@ -81,9 +81,22 @@ const PromoCodeBody = Body({ promo_code: Type.String({ minLength: 1, maxLength: 
 const Secret = TextOrNull(1024);
 
 const paymentFieldNames = [
-  'payment_card_type', 'payment_card_number', 'payment_card_name', 'payment_card_expiry', 'payment_card_csc', 'payment_card_class',
-  'payment_first_name', 'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city',
-  'payment_state', 'payment_zip', 'payment_country', 'payment_phone',
+  'payment_card_type',
+  'payment_card_number',
+  'payment_card_name',
+  'payment_card_expiry',
+  'payment_card_csc',
+  'payment_card_class',
+  'payment_first_name',
+  'payment_last_name',
+  'payment_company',
+  'payment_address1',
+  'payment_address2',
+  'payment_city',
+  'payment_state',
+  'payment_zip',
+  'payment_country',
+  'payment_phone',
 ] as const;
 type PaymentText = ReturnType<typeof Type.Optional<ReturnType<typeof TextOrNull>>>;
 
@@ -402,7 +415,10 @@ export const operations = {
     params: locOnly,
     body: Body({
       payment_select: Text(64),
-      ...(Object.fromEntries(paymentFieldNames.map((name) => [name, Type.Optional(TextOrNull(200))])) as Record<(typeof paymentFieldNames)[number], PaymentText>),
+      ...(Object.fromEntries(paymentFieldNames.map((name) => [name, Type.Optional(TextOrNull(200))])) as Record<
+        (typeof paymentFieldNames)[number],
+        PaymentText
+      >),
       payment_card_save: Type.Optional(Type.Unsafe<0 | 1 | null>({ type: ['integer', 'null'], enum: [0, 1, null] })),
     }),
     answer: SuccessAnswer,

@@ -114,9 +114,7 @@ describe('a cart line', () => {
     expect((text.element as HTMLTextAreaElement).value).toBe('Ripe ones');
     await text.setValue('Pick the greenest bunch');
     await wrapper.find('.vt-cart-item__save').trigger('click');
-    expect(dispatched).toEqual([
-      ['setSpecialInstructionsOnProductInCart', { product: grapes, specialInstructions: 'Pick the greenest bunch' }],
-    ]);
+    expect(dispatched).toEqual([['setSpecialInstructionsOnProductInCart', { product: grapes, specialInstructions: 'Pick the greenest bunch' }]]);
     expect(area.classes()).not.toContain('is-open');
   });
 

@@ -80,8 +80,7 @@ function mountPanel(lines: ProductInCart[], signedIn = false) {
 }
 
 const groupTitles = (w: VueWrapper) => w.findAll('.vt-cart-side__group-title').map((t) => t.text());
-const groupLines = (w: VueWrapper) =>
-  w.findAll('.vt-cart-side__group').map((g) => g.findAll('.vt-cart-item').map((i) => i.attributes('data-product-key')));
+const groupLines = (w: VueWrapper) => w.findAll('.vt-cart-side__group').map((g) => g.findAll('.vt-cart-item').map((i) => i.attributes('data-product-key')));
 
 beforeEach(() => vi.mocked(closeCartPanel).mockClear());
 afterEach(() => {
@@ -136,9 +135,7 @@ describe('the cart panel', () => {
   it('lists a line only available no more in its notice, keeps checkout open, and shows a line in both notices when both hold', () => {
     const { wrapper } = mountPanel([line('gone', 'Old bread', '310000', { availableForPurchase: false, pricePriceOriginal: 1, pricePrice: 1.5 })]);
     const availability = wrapper.find('.vt-cart-side__notice--availability');
-    expect(availability.findAll('li').map((li) => li.text())).toEqual([
-      'Old bread is out of stock or no longer available for online purchase.',
-    ]);
+    expect(availability.findAll('li').map((li) => li.text())).toEqual(['Old bread is out of stock or no longer available for online purchase.']);
     expect(wrapper.find('.vt-cart-side__notice--price').text()).toContain('Old bread has increased');
     expect(wrapper.findAll('.vt-cart-side__group')).toHaveLength(0);
     expect(wrapper.text()).not.toContain('Your cart is empty!');

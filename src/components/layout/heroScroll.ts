@@ -30,11 +30,7 @@ export interface HeroPositions {
 }
 
 /** What one check decides, or null for nothing to do. */
-export function heroMove(
-  state: { collapsed: boolean; heroHeightMax: number },
-  at: HeroPositions,
-  viewportWidth: number,
-): HeroHeights | null {
+export function heroMove(state: { collapsed: boolean; heroHeightMax: number }, at: HeroPositions, viewportWidth: number): HeroHeights | null {
   const scrolledBy = at.bannerBottom - at.contentTop;
   if (!state.collapsed && scrolledBy > COLLAPSE_AFTER_SCROLL_PX) {
     const height = collapsedHeight(viewportWidth);

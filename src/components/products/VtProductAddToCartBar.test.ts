@@ -100,9 +100,7 @@ describe('the add-to-cart bar', () => {
     expect(sentOf('setSubstitutionOnProductInCart')).toEqual([]);
     await wrapper.get('[data-testid=add-to-cart-action]').trigger('click');
     await flushPromises();
-    expect(sentOf('setQuantityProductInCart')).toEqual([
-      { product: apples, qty: 3, specialInstructions: '', permitSubstitution: false },
-    ]);
+    expect(sentOf('setQuantityProductInCart')).toEqual([{ product: apples, qty: 3, specialInstructions: '', permitSubstitution: false }]);
     expect(root.addedItemToCartToast).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -11,9 +11,7 @@ import { ROOT_METHODS } from '../../app/rootInstance';
 import VtProductsCard from './VtProductsCard.vue';
 
 const api = vi.hoisted(() => ({
-  getCategoryProductsByKey: vi.fn<
-    (loc: number | string, key: string, offset: number, limit: number, ok?: (answer: CategoryProductsAnswer) => void) => void
-  >(),
+  getCategoryProductsByKey: vi.fn<(loc: number | string, key: string, offset: number, limit: number, ok?: (answer: CategoryProductsAnswer) => void) => void>(),
 }));
 vi.mock('../../api/VantryApi', () => ({ VantryApi: api }));
 // The swiper itself is measured in the browser tests; here the strip stays a plain row, unless a
@@ -76,7 +74,13 @@ function mountCard(props: Record<string, unknown>) {
   });
 }
 
-const navigation = { navigate: vi.fn<(path: string) => void>(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() };
+const navigation = {
+  navigate: vi.fn<(path: string) => void>(),
+  navigateUnlessCurrent: vi.fn(),
+  navigateOrGoBack: vi.fn(),
+  back: vi.fn(),
+  resetHistoryToHome: vi.fn(),
+};
 
 const tiles = (w: VueWrapper) => w.findAll('[data-testid="product-box"]');
 const loading = (w: VueWrapper) => w.find('.vt-products-card-loading').exists();
@@ -225,7 +229,13 @@ describe('a given list', () => {
   });
 
   it('a custom link shows its own text as text, even without more products', () => {
-    const card = mountCard({ sourceProducts: list.slice(0, 2), autoLoad: true, noLink: true, customLink: '/buy-it-again/', customLinkText: 'View 5 more &gt;' });
+    const card = mountCard({
+      sourceProducts: list.slice(0, 2),
+      autoLoad: true,
+      noLink: true,
+      customLink: '/buy-it-again/',
+      customLinkText: 'View 5 more &gt;',
+    });
     const link = card.find('.vt-products-card-link');
     expect(link.text()).toBe('View 5 more >');
     expect(link.attributes('href')).toBe('/buy-it-again/');

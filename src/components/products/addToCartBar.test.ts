@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeProduct, type Product } from '../../api/Product';
-import {
-  NO_PROPOSAL,
-  actionButtonState,
-  actionButtonText,
-  actionToastText,
-  addToCartBarView,
-  proposedProductQtyInCart,
-  stepProposal,
-} from './addToCartBar';
+import { NO_PROPOSAL, actionButtonState, actionButtonText, actionToastText, addToCartBarView, proposedProductQtyInCart, stepProposal } from './addToCartBar';
 
 /** Drives the bar's rules the way its buttons do: the proposal is fixed when the product shows. */
 function barFor(product: Product, qtyInCart: number) {

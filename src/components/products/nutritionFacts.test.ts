@@ -88,7 +88,9 @@ describe('the nutrition facts rows', () => {
   });
 
   it('the label has its title, rules and two daily-value headings', () => {
-    const kinds = nutritionRows(full).filter((r) => r.kind !== 'nutrient').map((r) => (r.kind === 'rule' ? r.weight : r.kind));
+    const kinds = nutritionRows(full)
+      .filter((r) => r.kind !== 'nutrient')
+      .map((r) => (r.kind === 'rule' ? r.weight : r.kind));
     expect(kinds).toEqual(['title', 'bold', 'heading', 'thin', 'bold', 'dailyValueHeading', 'thin', 'bold', 'dailyValueHeading', 'thin']);
   });
 

@@ -33,9 +33,7 @@ describe('the cards of the product-browse screen', () => {
   it('a category whose children all have no products shows a single grid of its own products, up to 256', () => {
     const parent = node('parent', 9, ['empty1', 'empty2']);
     const lookup = lookupOf([parent, node('empty1', 0), node('empty2', 0)]);
-    expect(browseCards(parent, lookup)).toEqual([
-      { headerText: '', categoryKey: 'parent', isLeaf: true, noLink: false, autoLoad: true, limit: 256 },
-    ]);
+    expect(browseCards(parent, lookup)).toEqual([{ headerText: '', categoryKey: 'parent', isLeaf: true, noLink: false, autoLoad: true, limit: 256 }]);
   });
 
   it('a category with one child with products: "Popular in" without a link, then that child', () => {

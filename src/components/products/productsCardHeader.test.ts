@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  additionalProductCount,
-  cardTitle,
-  moreLinkPath,
-  moreLinkText,
-  showRightLink,
-} from './productsCardHeader';
+import { additionalProductCount, cardTitle, moreLinkPath, moreLinkText, showRightLink } from './productsCardHeader';
 
 describe('the more-products link counts what the strip does not show', () => {
   it.each([

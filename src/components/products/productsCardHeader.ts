@@ -9,12 +9,7 @@ export function additionalProductCount(unfilteredProductsCount: number): number 
   return Math.max(unfilteredProductsCount - SHOWN_BEFORE_LINK, 0);
 }
 
-export function showRightLink(options: {
-  additionalProductCount: number;
-  isLeaf: boolean;
-  noLink: boolean;
-  customLink: string;
-}): boolean {
+export function showRightLink(options: { additionalProductCount: number; isLeaf: boolean; noLink: boolean; customLink: string }): boolean {
   return (options.additionalProductCount > 0 && !options.isLeaf && !options.noLink) || options.customLink !== '';
 }
 
@@ -34,9 +29,7 @@ export function productSearchPath(searchQuery: string, categoryKey: string): str
 }
 
 export function moreLinkPath(options: { searchResultMode: boolean; searchQuery: string; categoryKey: string }): string {
-  return options.searchResultMode
-    ? productSearchPath(options.searchQuery, options.categoryKey)
-    : productBrowsePath(options.categoryKey);
+  return options.searchResultMode ? productSearchPath(options.searchQuery, options.categoryKey) : productBrowsePath(options.categoryKey);
 }
 
 /** The header text, a space and the category's name; either alone when the other is empty. */

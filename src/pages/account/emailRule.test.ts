@@ -7,7 +7,7 @@ describe('the e-mail rule', () => {
     'user@example.com',
     'Ann.Lee@Example.ORG',
     'first.middle.last@mail.example.co',
-    'o\'brien+groceries@example.org',
+    "o'brien+groceries@example.org",
     'ann@my-shop.example.org',
     '"ann lee"@example.org',
     '"a"@example.org',

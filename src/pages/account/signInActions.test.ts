@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthenticateAnswer, RegisterAnswer } from '../../api/wire';
-import {
-  createSignInActions,
-  FACEBOOK_PERMISSIONS,
-  initialSignInState,
-  MESSAGES,
-  type FacebookLogin,
-  type SignInDeps,
-} from './signInActions';
+import { createSignInActions, FACEBOOK_PERMISSIONS, initialSignInState, MESSAGES, type FacebookLogin, type SignInDeps } from './signInActions';
 
 const accepted: AuthenticateAnswer = {
   login_success: true,
@@ -59,7 +52,7 @@ describe('signing in with e-mail and password', () => {
     expect(state.busy.signIn).toBe(false);
   });
 
-  it('hands the answer\'s user to the store and continues, leaving the button busy', async () => {
+  it("hands the answer's user to the store and continues, leaving the button busy", async () => {
     const { state, deps, actions } = setUp();
     await actions.signIn('ann@example.org', 'secret');
     expect(deps.authenticate).toHaveBeenCalledWith('ann@example.org', 'secret');
@@ -120,7 +113,7 @@ describe('creating an account', () => {
     expect(deps.register).not.toHaveBeenCalled();
   });
 
-  it('signs in with the typed names and e-mail and the answer\'s token, then continues', async () => {
+  it("signs in with the typed names and e-mail and the answer's token, then continues", async () => {
     const { deps, actions } = setUp();
     await actions.createAccount(...good);
     expect(deps.register).toHaveBeenCalledWith('ann@example.org', 'Secret1', 'Ann', 'Lee');
@@ -205,7 +198,7 @@ describe('social sign-in', () => {
     expect(deps.authenticate).not.toHaveBeenCalled();
   });
 
-  it('logs in with the plug-in, sends its token and continues with the answer\'s user', async () => {
+  it("logs in with the plug-in, sends its token and continues with the answer's user", async () => {
     const facebook = facebookPlugin();
     const { deps, actions } = setUp({ facebook });
     await actions.signInWithFacebook('sign-in');
@@ -217,7 +210,10 @@ describe('social sign-in', () => {
 
   it('shows the button busy on the sign-in form only', async () => {
     const pending = deferred<AuthenticateAnswer>();
-    for (const [mode, busy] of [['sign-in', true], ['create-account', false]] as const) {
+    for (const [mode, busy] of [
+      ['sign-in', true],
+      ['create-account', false],
+    ] as const) {
       const { state, actions } = setUp({ facebook: facebookPlugin(), authenticateViaFacebookToken: vi.fn(() => pending.promise) });
       void actions.signInWithFacebook(mode);
       await Promise.resolve();
@@ -228,8 +224,18 @@ describe('social sign-in', () => {
 
   it.each([
     ['the server refuses', facebookPlugin(), async (): Promise<AuthenticateAnswer> => ({ login_success: false }), MESSAGES.facebookRefused],
-    ['the plug-in login fails', facebookPlugin({ login: vi.fn(async () => Promise.reject(new Error('cancelled'))) }), async () => accepted, MESSAGES.unexpected],
-    ['the token cannot be had', facebookPlugin({ getAccessToken: vi.fn(async () => Promise.reject(new Error('none'))) }), async () => accepted, MESSAGES.unexpected],
+    [
+      'the plug-in login fails',
+      facebookPlugin({ login: vi.fn(async () => Promise.reject(new Error('cancelled'))) }),
+      async () => accepted,
+      MESSAGES.unexpected,
+    ],
+    [
+      'the token cannot be had',
+      facebookPlugin({ getAccessToken: vi.fn(async () => Promise.reject(new Error('none'))) }),
+      async () => accepted,
+      MESSAGES.unexpected,
+    ],
     ['the server is unreachable', facebookPlugin(), async (): Promise<AuthenticateAnswer> => Promise.reject(new Error('offline')), MESSAGES.unexpected],
   ])('when %s: a message, the button restored, nobody signed in', async (_name, facebook, answer, message) => {
     const { state, deps, actions } = setUp({ facebook, authenticateViaFacebookToken: vi.fn(answer) });

@@ -22,7 +22,13 @@ beforeAll(() => {
 });
 
 const root = { vantry_category_key: '000000', category_name: 'Root' };
-const dairy: BrowseCategory = { vantry_category_key: 'dairy1', category_name: 'Dairy', child_product_count: 20, child_categories: { milk01: {}, eggs01: {} }, parent_category: root };
+const dairy: BrowseCategory = {
+  vantry_category_key: 'dairy1',
+  category_name: 'Dairy',
+  child_product_count: 20,
+  child_categories: { milk01: {}, eggs01: {} },
+  parent_category: root,
+};
 const milk: BrowseCategory = { vantry_category_key: 'milk01', category_name: 'Milk', child_product_count: 12, child_categories: {}, parent_category: dairy };
 const eggs: BrowseCategory = { vantry_category_key: 'eggs01', category_name: 'Eggs', child_product_count: 8, child_categories: {}, parent_category: dairy };
 const tree = new Map([dairy, milk, eggs].map((c) => [c.vantry_category_key, c]));
@@ -49,7 +55,13 @@ function mountPage(categoryKey: string) {
 
 beforeEach(() => {
   api.getCategoryProductsByKey.mockReset();
-  vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} });
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
 });
 
 describe('the product-browse screen', () => {

@@ -7,9 +7,22 @@ import { CATEGORY_BUTTON_IMAGE_DIR, menuCategories, menuCategoriesFrom } from '.
 describe('the aisle grid', () => {
   it('lists the sixteen aisles in order, each with a key from the build settings', () => {
     expect(menuCategories.map((m) => m.categoryDisplayName)).toEqual([
-      'Fresh Fruit', 'Fresh Vegetables', 'Milk', 'Eggs', 'Cheese', 'Yogurt', 'Beef', 'Poultry',
-      'Beverages', 'Coffee', 'Bread', 'Breakfast & Cereal', 'Formula & Baby Care', 'Paper Products',
-      'Personal Care & Health', 'Pet Care',
+      'Fresh Fruit',
+      'Fresh Vegetables',
+      'Milk',
+      'Eggs',
+      'Cheese',
+      'Yogurt',
+      'Beef',
+      'Poultry',
+      'Beverages',
+      'Coffee',
+      'Bread',
+      'Breakfast & Cereal',
+      'Formula & Baby Care',
+      'Paper Products',
+      'Personal Care & Health',
+      'Pet Care',
     ]);
     expect(menuCategories[0].categoryKey).toBe(config.categoryMap['fresh-fruit']);
     expect(menuCategories[11].categoryKey).toBe(config.categoryMap['breakfast']);
@@ -22,6 +35,10 @@ describe('the aisle grid', () => {
   });
 
   it('an aisle that the build settings lack gets an empty key rather than another aisle', () => {
-    expect(menuCategoriesFrom({ milk: 'm1' }).map((m) => m.categoryKey).filter(Boolean)).toEqual(['m1']);
+    expect(
+      menuCategoriesFrom({ milk: 'm1' })
+        .map((m) => m.categoryKey)
+        .filter(Boolean),
+    ).toEqual(['m1']);
   });
 });

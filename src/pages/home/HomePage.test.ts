@@ -185,7 +185,14 @@ describe('loading', () => {
 describe('messages of the day', () => {
   it('show each message of the answer, in order, only once sanitised', async () => {
     const wrapper = await mountHome(makeStore());
-    api.motd[0].ok({ motd: { home: [{ id: 1, content: '<b>One</b>' }, { id: 2, content: 'Two' }] } });
+    api.motd[0].ok({
+      motd: {
+        home: [
+          { id: 1, content: '<b>One</b>' },
+          { id: 2, content: 'Two' },
+        ],
+      },
+    });
     await flushPromises();
     expect(wrapper.findAll('[data-testid="motd"]').map((m) => m.html())).toEqual([
       expect.stringContaining('<p>sanitised:One</p>'),

@@ -24,16 +24,13 @@ describe('links inside a message of the day', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', '/local/path', 'tel:123', ''])(
-    '"%s" leaves only the text',
-    (href) => {
-      const a = link(href);
-      checkMotdLink(a);
-      expect(a.hasAttribute('href')).toBe(false);
-      expect(a.hasAttribute('target')).toBe(false);
-      expect(a.textContent).toBe('Tap');
-    },
-  );
+  it.each(['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', '/local/path', 'tel:123', ''])('"%s" leaves only the text', (href) => {
+    const a = link(href);
+    checkMotdLink(a);
+    expect(a.hasAttribute('href')).toBe(false);
+    expect(a.hasAttribute('target')).toBe(false);
+    expect(a.textContent).toBe('Tap');
+  });
 });
 
 it('where the purifier cannot work, a message shows as plain text, never as markup', () => {

@@ -67,12 +67,31 @@ function answer(fields: { createdMinutesAgo?: number; state?: string; picked?: s
     },
     order_activity: { first_item_picked_at: fields.picked ?? null, checked_out_at: null, updated_at: text(NOW) },
     order_items: [
-      { product: { product_key: 'milk', product_name: 'Milk', product_categories: [{ vantry_category_key: '210000', product_category_name: 'Milk' }] }, order_item_price: '2.99', order_item_price_unit: { product_text: 'ea', product_unit_text: 'each' }, order_item_substitution_permitted: 0, order_item_special_request: null },
-      { product: { product_key: 'rye', product_name: 'Rye', product_categories: [{ vantry_category_key: '300000', product_category_name: 'Bakery' }] }, order_item_price: '3.49', order_item_price_unit: null, order_item_substitution_permitted: 1, order_item_special_request: 'Sliced' },
+      {
+        product: { product_key: 'milk', product_name: 'Milk', product_categories: [{ vantry_category_key: '210000', product_category_name: 'Milk' }] },
+        order_item_price: '2.99',
+        order_item_price_unit: { product_text: 'ea', product_unit_text: 'each' },
+        order_item_substitution_permitted: 0,
+        order_item_special_request: null,
+      },
+      {
+        product: { product_key: 'rye', product_name: 'Rye', product_categories: [{ vantry_category_key: '300000', product_category_name: 'Bakery' }] },
+        order_item_price: '3.49',
+        order_item_price_unit: null,
+        order_item_substitution_permitted: 1,
+        order_item_special_request: 'Sliced',
+      },
     ],
     delivery_address: {
-      address_first_name: 'Dana', address_last_name: 'Demo', address_address1: '42 Orchard Lane', address_address2: null,
-      address_city: 'Springfield', address_state: 'IL', address_zip: '62701', address_country: 'USA', address_phone: '217-555-0142',
+      address_first_name: 'Dana',
+      address_last_name: 'Demo',
+      address_address1: '42 Orchard Lane',
+      address_address2: null,
+      address_city: 'Springfield',
+      address_state: 'IL',
+      address_zip: '62701',
+      address_country: 'USA',
+      address_phone: '217-555-0142',
     },
   };
 }

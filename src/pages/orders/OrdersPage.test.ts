@@ -115,7 +115,7 @@ describe('the order history screen', () => {
     expect(shown()).not.toContain('#AB12CD');
   });
 
-  it('behind another screen, drops the orders at once but asks for the next customer\'s only when it comes into view', async () => {
+  it("behind another screen, drops the orders at once but asks for the next customer's only when it comes into view", async () => {
     const { store, requests, wrapper, shown } = setUp();
     requests[0].ok({ order_history: [delivered] });
     await flushPromises();

@@ -48,7 +48,11 @@ describe('an order history row', () => {
     ],
     [
       'a fulfilled order still open: two blocks',
-      { order_fulfilled_at: '2018-03-03 14:05:00', order_scheduled_delivery_time_start: '2018-03-03 12:00:00', order_scheduled_delivery_time_end: '2018-03-03 14:00:00' },
+      {
+        order_fulfilled_at: '2018-03-03 14:05:00',
+        order_scheduled_delivery_time_start: '2018-03-03 12:00:00',
+        order_scheduled_delivery_time_end: '2018-03-03 14:00:00',
+      },
       [
         ['done', 'Delivery', '#AB12CD', 'Delivered', 'Mar 3rd 2018 @ 2:05 pm'],
         ['scheduled', 'Delivery', '#AB12CD', 'Scheduled', 'Mar 3rd 2018, 12:00 to 2:00 pm'],

@@ -59,7 +59,14 @@ describe('the order items by aisle', () => {
   });
 
   it('passes over entries that are no item, and categories written wrongly', () => {
-    const broken = [null, 'milk', [], { product: null }, item('Odd', null, { product: { product_key: 'odd', product_name: 'Odd', product_categories: 'dairy' as never } }), item('Bread', ['310000'])];
+    const broken = [
+      null,
+      'milk',
+      [],
+      { product: null },
+      item('Odd', null, { product: { product_key: 'odd', product_name: 'Odd', product_categories: 'dairy' as never } }),
+      item('Bread', ['310000']),
+    ];
     expect(shape(broken as OrderItem[])).toEqual([['Bakery', ['Bread']]]);
   });
 
@@ -69,7 +76,7 @@ describe('the order items by aisle', () => {
 });
 
 describe('an order item row', () => {
-  it('shows the price as sent with the unit, and the customer\'s request', () => {
+  it("shows the price as sent with the unit, and the customer's request", () => {
     const row = orderItemRow(item('Crisp &amp; Sweet Apples', ['211000'], { order_item_price: '1.5', order_item_special_request: 'Green <ones>' }));
     expect(row).toEqual({
       productKey: 'crispampsweetapples',

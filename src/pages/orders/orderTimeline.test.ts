@@ -77,7 +77,12 @@ describe('the order timeline', () => {
         ['Order Canceled', 'Apr 11th', '7:03 pm', 'canceled'],
       ],
     ],
-    ['a canceled order whose times are missing: empty texts, no failure', order({ created_at: null as unknown as string, order_type: null as unknown as 'delivery', order_state: 'canceled' }), {}, [['Order Canceled', '', '', 'canceled']]],
+    [
+      'a canceled order whose times are missing: empty texts, no failure',
+      order({ created_at: null as unknown as string, order_type: null as unknown as 'delivery', order_state: 'canceled' }),
+      {},
+      [['Order Canceled', '', '', 'canceled']],
+    ],
   ])('%s', (_title, o, activity, expected) => {
     expect(shown(o, activity)).toEqual(expected);
   });

@@ -25,7 +25,12 @@ export function requestLog() {
     (name: string) =>
     (...args: unknown[]) => {
       const callbacks = args.filter((a): a is (answer?: unknown) => void => typeof a === 'function');
-      requests.push({ name, args: args.filter((a) => typeof a !== 'function'), ok: callbacks[0] ?? (() => undefined), fail: callbacks[1] ?? (() => undefined) });
+      requests.push({
+        name,
+        args: args.filter((a) => typeof a !== 'function'),
+        ok: callbacks[0] ?? (() => undefined),
+        fail: callbacks[1] ?? (() => undefined),
+      });
     };
   return { requests, operation };
 }

@@ -111,7 +111,7 @@ describe('the product screen’s loads', () => {
     expect(wrapper.get('[data-testid=product-price]').text()).toBe('$2.99 per lb');
   });
 
-  it('while the product loads: an empty title, the name and price block in place, the bar\'s controls disabled', async () => {
+  it("while the product loads: an empty title, the name and price block in place, the bar's controls disabled", async () => {
     const { wrapper, root } = await openScreen({ getProductByKey: 'pending' });
     expect(root.setNavbarTitle.mock.calls).toEqual([['']]);
     expect(root.setNavbarSubtitle).toHaveBeenCalledWith('');

@@ -53,7 +53,13 @@ function open<P extends Record<string, unknown>>(component: object, props: P) {
       setSearchFocus: (_c, payload: unknown) => void dispatched.push(payload),
     },
   });
-  const rootMethods = { setActiveToolbar: vi.fn(), setNavbarTitle: vi.fn(), setNavbarSubtitle: vi.fn(), setNavbarSearchText: vi.fn(), setNavbarSearchPlaceholder: vi.fn() };
+  const rootMethods = {
+    setActiveToolbar: vi.fn(),
+    setNavbarTitle: vi.fn(),
+    setNavbarSubtitle: vi.fn(),
+    setNavbarSearchText: vi.fn(),
+    setNavbarSearchPlaceholder: vi.fn(),
+  };
   const navigation = { navigate: vi.fn(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() };
   const wrapper = mount(component, {
     props,

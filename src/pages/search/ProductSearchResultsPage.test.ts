@@ -63,12 +63,21 @@ function openScreen(props: { searchQuery: string; categoryFilter?: string }) {
   const store = createStore({
     getters: { selectedLocation: () => ({ physical_location_id: 7, physical_location_inventory_count: 12345 }) },
   });
-  const rootMethods = { setActiveToolbar: vi.fn(), setNavbarTitle: vi.fn(), setNavbarSubtitle: vi.fn(), setNavbarSearchText: vi.fn(), setNavbarSearchPlaceholder: vi.fn() };
+  const rootMethods = {
+    setActiveToolbar: vi.fn(),
+    setNavbarTitle: vi.fn(),
+    setNavbarSubtitle: vi.fn(),
+    setNavbarSearchText: vi.fn(),
+    setNavbarSearchPlaceholder: vi.fn(),
+  };
   const wrapper = mount(ProductSearchResultsPage, {
     props,
     global: {
       plugins: [store],
-      provide: { [ROOT_METHODS]: rootMethods, [NAVIGATION]: { navigate: vi.fn(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() } },
+      provide: {
+        [ROOT_METHODS]: rootMethods,
+        [NAVIGATION]: { navigate: vi.fn(), navigateUnlessCurrent: vi.fn(), navigateOrGoBack: vi.fn(), back: vi.fn(), resetHistoryToHome: vi.fn() },
+      },
       stubs: { 'f7-page': PageStub, 'f7-preloader': true, VtProductsCard: CardStub },
     },
   });
@@ -110,7 +119,9 @@ describe('the product search results screen', () => {
     const { wrapper, bars, call } = openScreen({ searchQuery: 'zzz' });
     call().ok({ products: [], total_result_count: 0 });
     await flushPromises();
-    expect(wrapper.find('[data-testid="search-nothing"]').text()).toBe('Nothing matched \u201czzz\u201d. Check the spelling, or try one of the popular searches below.');
+    expect(wrapper.find('[data-testid="search-nothing"]').text()).toBe(
+      'Nothing matched \u201czzz\u201d. Check the spelling, or try one of the popular searches below.',
+    );
     const terms = wrapper.findAll('[data-testid="popular-search"]');
     expect(terms.map((term) => term.text())).toEqual([...POPULAR_SEARCH_TERMS]);
     expect(terms[0].attributes('href')).toBe(searchResultsPath(POPULAR_SEARCH_TERMS[0]));
@@ -142,7 +153,13 @@ describe('the product search results screen', () => {
     call().ok(ANSWER);
     await flushPromises();
     expect(wrapper.text()).toBe('[D: m1,m2]');
-    expect(wrapper.findComponent(CardStub).props()).toMatchObject({ headerText: 'milk in ', isLeaf: true, noLink: true, autoLoad: true, searchResultMode: true });
+    expect(wrapper.findComponent(CardStub).props()).toMatchObject({
+      headerText: 'milk in ',
+      isLeaf: true,
+      noLink: true,
+      autoLoad: true,
+      searchResultMode: true,
+    });
     expect(bars()).toMatchObject({ title: '"milk" in Dairy & Eggs', subtitle: 'Found 2 Products' });
   });
 

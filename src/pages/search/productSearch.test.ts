@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiProduct } from '../../api/wire';
 import { decodeEntities } from '../../lib/htmlText';
-import {
-  compileGroups,
-  filterByCategory,
-  foundProductsText,
-  POPULAR_SEARCH_TERMS,
-  readSearchAnswer,
-  resultsTitle,
-  waitingText,
-} from './productSearch';
+import { compileGroups, filterByCategory, foundProductsText, POPULAR_SEARCH_TERMS, readSearchAnswer, resultsTitle, waitingText } from './productSearch';
 
 const NAMES: Record<string, string> = { A: 'Dairy', B: 'Bakery', C: 'Produce' };
 
@@ -18,7 +10,13 @@ function results(...categories: Array<string | null>): ApiProduct[] {
   return categories.map((key, index) => ({
     product_key: (key ?? 'none') + index,
     product_name: 'Product ' + index,
-    product_categories: key === null ? [] : [{ vantry_category_key: key, product_category_name: NAMES[key] }, { vantry_category_key: 'Z', product_category_name: 'Other' }],
+    product_categories:
+      key === null
+        ? []
+        : [
+            { vantry_category_key: key, product_category_name: NAMES[key] },
+            { vantry_category_key: 'Z', product_category_name: 'Other' },
+          ],
   }));
 }
 

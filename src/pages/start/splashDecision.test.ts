@@ -13,5 +13,4 @@ describe('where the splash screen goes', () => {
   ])('$stores stores, selected $selected: $path', ({ stores, selected, path }) => {
     expect(startPathFor(stores, selected)).toBe(path);
   });
-
 });

@@ -27,7 +27,13 @@ function fakeStore(opts: { locations: StoreLocation[]; selected: StoreLocation |
 describe('the start-up', () => {
   it.each([
     { name: 'one store', locations: [store(1)], selected: store(1), screen: '/home/', calls: ['app data', 'store data'] },
-    { name: 'a remembered store among three', locations: [store(1), store(2), store(3)], selected: store(2, true), screen: '/home/', calls: ['app data', 'store data'] },
+    {
+      name: 'a remembered store among three',
+      locations: [store(1), store(2), store(3)],
+      selected: store(2, true),
+      screen: '/home/',
+      calls: ['app data', 'store data'],
+    },
     { name: 'three stores, none remembered', locations: [store(1), store(2), store(3)], selected: store(1), screen: '/location-select/', calls: ['app data'] },
     { name: 'no store at all', locations: [], selected: null, screen: '/uhoh/', calls: ['app data'] },
   ])('$name: leads to $screen', async ({ locations, selected, screen, calls }) => {

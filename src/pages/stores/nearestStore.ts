@@ -13,8 +13,7 @@ const toDegrees = (radians: number) => (radians * 180) / Math.PI;
 export function distanceInMiles(from: Position, to: Position): number {
   const lat1 = toRadians(from.latitude);
   const lat2 = toRadians(to.latitude);
-  const cosine =
-    Math.sin(lat1) * Math.sin(lat2) + Math.cos(lat1) * Math.cos(lat2) * Math.cos(toRadians(from.longitude - to.longitude));
+  const cosine = Math.sin(lat1) * Math.sin(lat2) + Math.cos(lat1) * Math.cos(lat2) * Math.cos(toRadians(from.longitude - to.longitude));
   // Rounding can push the cosine of a zero distance just past 1, where arccos has no value.
   const clamped = Math.min(1, Math.max(-1, cosine));
   return toDegrees(Math.acos(clamped)) * 60 * 1.1515;

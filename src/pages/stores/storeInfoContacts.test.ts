@@ -30,7 +30,10 @@ describe('the "Contact Us" rows by the support flags', () => {
   });
 
   it('phone rows dial only the number’s dialable part, and the e-mail row stands after an empty line', () => {
-    const rows = contactRows({ phone_numbers: phones, support: support({ customer_care: true, customer_care_delivery: false, customer_care_order_by_phone: true }) }, null);
+    const rows = contactRows(
+      { phone_numbers: phones, support: support({ customer_care: true, customer_care_delivery: false, customer_care_order_by_phone: true }) },
+      null,
+    );
     expect(rows.map((r) => [r.label, r.text, r.link, r.spaced])).toEqual([
       ['Main', '555-010-1000', { kind: 'tel', href: 'tel://5550101000' }, false],
       ['Pharmacy', '555-010-1001', { kind: 'tel', href: 'tel://5550101001' }, false],
@@ -47,7 +50,10 @@ describe('the "Contact Us" rows by the support flags', () => {
     const rows = contactRows(
       {
         phone_numbers: [{ id: 1, description: 'Main', phone_number: 'call us' }],
-        support: { ...support({ customer_care: true, customer_care_delivery: true, customer_care_order_by_phone: true }), customer_care_email: 'a@b.example?bcc=x@y.example' },
+        support: {
+          ...support({ customer_care: true, customer_care_delivery: true, customer_care_order_by_phone: true }),
+          customer_care_email: 'a@b.example?bcc=x@y.example',
+        },
       },
       null,
     );

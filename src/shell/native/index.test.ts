@@ -99,7 +99,7 @@ describe('the native shell facilities', () => {
 
   it.each([
     ['with ML Kit built in (Android) scan with ML Kit', true, false],
-    ['without ML Kit built in (iOS) scan with the web view\'s camera and the browser decoder', false, true],
+    ["without ML Kit built in (iOS) scan with the web view's camera and the browser decoder", false, true],
   ])('phones %s', async (_name, supported, browserScanner) => {
     plugins.scannerSupported = supported;
     const shell = await nativeFacilities();

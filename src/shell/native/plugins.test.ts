@@ -40,7 +40,11 @@ describe('positioning in the native shell', () => {
   function locate(answer: Promise<unknown>) {
     plugins.geolocation.getCurrentPosition.mockReturnValue(answer);
     return new Promise((resolve) =>
-      nativePositioning.locate({ timeoutMs: 5000, giveUpAfterMs: 60_000 }, (position) => resolve({ position }), (reason) => resolve({ reason })),
+      nativePositioning.locate(
+        { timeoutMs: 5000, giveUpAfterMs: 60_000 },
+        (position) => resolve({ position }),
+        (reason) => resolve({ reason }),
+      ),
     );
   }
 

@@ -4,9 +4,7 @@ import { openRecordDatabase } from '../indexedDbRecords';
 const DATABASE_NAME = 'protected-credentials';
 
 /** The browser's encrypted store, or null where IndexedDB or WebCrypto is missing. */
-export function browserCredentialBackend(
-  scope: { indexedDB?: IDBFactory; crypto?: Crypto } = globalThis,
-): (() => Promise<CredentialBackend>) | null {
+export function browserCredentialBackend(scope: { indexedDB?: IDBFactory; crypto?: Crypto } = globalThis): (() => Promise<CredentialBackend>) | null {
   let factory: IDBFactory | undefined;
   let crypto: Crypto | undefined;
   try {

@@ -61,7 +61,8 @@ export async function dispatch(page: Page, action: string, payload?: unknown): P
 /** A getter of the store, as plain data. */
 export async function storeGetter<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((getter) => {
-    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)?.__vue_app__;
+    const app = (document.querySelector('#app') as (HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null)
+      ?.__vue_app__;
     const store = app?.config.globalProperties.$store as { getters: Record<string, unknown> } | undefined;
     if (!store) throw new Error('no store on the app');
     return JSON.parse(JSON.stringify(store.getters[getter] ?? null)) as unknown;

@@ -100,7 +100,14 @@ export async function reachPayment(page: Page, api: GrocerClient, service: 'pick
   if (service === 'pickup') {
     const preschedule = await api.call('deliveryPreschedule', { params: { loc: at.loc, cartKey: at.cartKey, orderType: 'pickup' }, body: {} });
     expect(preschedule.success).toBe(true);
-    orderInfo = { serviceType: 'pickup', pickupFirstName: 'Dana', pickupLastName: 'Demo', pickupPhoneNumber: '2175550142', storedDeliveryAddress: null, deliveryPrescheduleResponse: preschedule };
+    orderInfo = {
+      serviceType: 'pickup',
+      pickupFirstName: 'Dana',
+      pickupLastName: 'Demo',
+      pickupPhoneNumber: '2175550142',
+      storedDeliveryAddress: null,
+      deliveryPrescheduleResponse: preschedule,
+    };
   } else {
     const stored: AnswerOf<'storeDeliveryAddress'> = await api.call('storeDeliveryAddress', { body: NEW_ADDRESS });
     expect(stored.success).toBe(true);
@@ -149,7 +156,9 @@ async function firstSlotToPayment(page: Page): Promise<void> {
 
 /** Pickup by the names the screen fills in, then the first free slot. */
 export async function pickupThroughScreens(page: Page): Promise<void> {
-  await currentPage(page).getByText(/^Pickup at /).click();
+  await currentPage(page)
+    .getByText(/^Pickup at /)
+    .click();
   await page.locator('#input-pickup-phone').fill('614-555-0142');
   await currentPage(page).getByTestId('pickup-card').getByRole('button', { name: 'Continue to Schedule' }).click();
   await expectPath(page, '/checkout-schedule/');

@@ -11,7 +11,16 @@ const HEIGHT = 480;
 
 /** The barcode's grey levels at WIDTH×HEIGHT, drawn centred on white by the browser. */
 async function barcodeLuma(page: Page, upc: string): Promise<Buffer> {
-  const png = await bwipjs.toBuffer({ bcid: 'upca', text: upc, scale: 4, height: 22, includetext: true, backgroundcolor: 'FFFFFF', paddingwidth: 12, paddingheight: 8 });
+  const png = await bwipjs.toBuffer({
+    bcid: 'upca',
+    text: upc,
+    scale: 4,
+    height: 22,
+    includetext: true,
+    backgroundcolor: 'FFFFFF',
+    paddingwidth: 12,
+    paddingheight: 8,
+  });
   const luma = await page.evaluate(
     async ({ source, width, height }) => {
       const picture = new Image();

@@ -100,7 +100,10 @@ export class GrocerClient {
   }
 
   /** One operation of the interface by its name, typed as the wire is; the answer's body whatever its status. */
-  async call<N extends OperationName>(name: N, ...[parts]: Partial<CallParts<N>> extends CallParts<N> ? [CallParts<N>?] : [CallParts<N>]): Promise<AnswerOf<N>> {
+  async call<N extends OperationName>(
+    name: N,
+    ...[parts]: Partial<CallParts<N>> extends CallParts<N> ? [CallParts<N>?] : [CallParts<N>]
+  ): Promise<AnswerOf<N>> {
     const given = (parts ?? {}) as { params?: unknown; query?: unknown; body?: unknown };
     const operation = operations[name];
     const body = operation.method === 'POST' ? (given.body ?? {}) : undefined;
@@ -157,9 +160,22 @@ function expectSuccess(step: string, answer: { success?: boolean }): void {
 }
 
 const CARD_FIELDS = [
-  'payment_card_type', 'payment_card_name', 'payment_card_expiry', 'payment_card_csc', 'payment_card_class', 'payment_first_name',
-  'payment_last_name', 'payment_company', 'payment_address1', 'payment_address2', 'payment_city', 'payment_state', 'payment_zip',
-  'payment_country', 'payment_phone', 'payment_card_number',
+  'payment_card_type',
+  'payment_card_name',
+  'payment_card_expiry',
+  'payment_card_csc',
+  'payment_card_class',
+  'payment_first_name',
+  'payment_last_name',
+  'payment_company',
+  'payment_address1',
+  'payment_address2',
+  'payment_city',
+  'payment_state',
+  'payment_zip',
+  'payment_country',
+  'payment_phone',
+  'payment_card_number',
 ] as const;
 
 /**
@@ -186,18 +202,35 @@ export async function placePickupOrder(client: GrocerClient, searches: string[] 
     ? { ...none, payment_select: 'pay-on-pickup', payment_card_save: null }
     : {
         ...none,
-        payment_select: 'new', payment_card_type: 'VISA', payment_card_number: '4111111111111111', payment_card_name: 'ROBIN TESTER',
-        payment_card_expiry: '12/35', payment_card_csc: '123', payment_card_class: 'credit', payment_first_name: 'Robin',
-        payment_last_name: 'Tester', payment_address1: '1 Main St', payment_city: 'Springfield', payment_state: 'IL',
-        payment_zip: '62701', payment_country: 'USA', payment_phone: '2175550100', payment_card_save: 0,
+        payment_select: 'new',
+        payment_card_type: 'VISA',
+        payment_card_number: '4111111111111111',
+        payment_card_name: 'ROBIN TESTER',
+        payment_card_expiry: '12/35',
+        payment_card_csc: '123',
+        payment_card_class: 'credit',
+        payment_first_name: 'Robin',
+        payment_last_name: 'Tester',
+        payment_address1: '1 Main St',
+        payment_city: 'Springfield',
+        payment_state: 'IL',
+        payment_zip: '62701',
+        payment_country: 'USA',
+        payment_phone: '2175550100',
+        payment_card_save: 0,
       };
   expectSuccess('payment', await client.call('setPaymentMethod', { params: { loc }, body: payment }));
   expectSuccess('prepare', await client.call('prepareOrder', { params: { loc }, body: { cart_key: cartKey } }));
   const placed = await client.call('submitOrder', {
     params: { loc },
     body: {
-      cart_key: cartKey, special_requests: null, loyalty_account_number: null, delivery_instructions: null,
-      instore_rewards_apply: false, client_user_agent: 'e2e', client_version: 'test',
+      cart_key: cartKey,
+      special_requests: null,
+      loyalty_account_number: null,
+      delivery_instructions: null,
+      instore_rewards_apply: false,
+      client_user_agent: 'e2e',
+      client_version: 'test',
     },
   });
   expectSuccess('submit', placed);

@@ -7,7 +7,13 @@ const answer: PaymentMethodsAnswer = {
   enable_payment_on_pickup: true,
   enable_payment_on_delivery: true,
   stored_payment_methods: [
-    { stored_payment_key: 'k1', stored_payment_card_type: 'VISA', stored_payment_last_four: '4242', stored_payment_exp_month: 8, stored_payment_exp_year: 2029 },
+    {
+      stored_payment_key: 'k1',
+      stored_payment_card_type: 'VISA',
+      stored_payment_last_four: '4242',
+      stored_payment_exp_month: 8,
+      stored_payment_exp_year: 2029,
+    },
     { stored_payment_key: 'k2', stored_payment_card_type: 'JCB', stored_payment_last_four: '0000', stored_payment_exp_month: 1, stored_payment_exp_year: 2030 },
   ],
 };

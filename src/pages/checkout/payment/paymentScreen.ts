@@ -34,8 +34,7 @@ export function paymentSubmissionDeps(
     setPaymentMethod: (args) => ask<SetPaymentMethodAnswer>((ok, fail) => VantryApi.setPaymentMethod(store.getters.selectedLocationId, args, ok, fail)),
     populateCart: () => store.actions.populateCart({ physicalLocationId: store.getters.selectedLocationId }),
     cartKey: () => store.getters.cartKey,
-    prepareOrder: (cartKey) =>
-      ask<PrepareOrderAnswer>((ok, fail) => VantryApi.prepareOrder(store.getters.selectedLocationId, { cart_key: cartKey }, ok, fail)),
+    prepareOrder: (cartKey) => ask<PrepareOrderAnswer>((ok, fail) => VantryApi.prepareOrder(store.getters.selectedLocationId, { cart_key: cartKey }, ok, fail)),
     debugLog,
   };
 }

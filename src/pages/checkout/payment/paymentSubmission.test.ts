@@ -20,7 +20,13 @@ function setup(selected: string | null, answers: Partial<Record<'set' | 'prepare
   const reply = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
   const deps: PaymentSubmissionDeps = {
     storedCards: () => [
-      { stored_payment_key: 'card-1', stored_payment_card_type: 'VISA', stored_payment_last_four: '4242', stored_payment_exp_month: 8, stored_payment_exp_year: 2029 },
+      {
+        stored_payment_key: 'card-1',
+        stored_payment_card_type: 'VISA',
+        stored_payment_last_four: '4242',
+        stored_payment_exp_month: 8,
+        stored_payment_exp_year: 2029,
+      },
     ],
     mergeCheckout: vi.fn(async (info) => void calls.push('merge ' + JSON.stringify(info))),
     setPaymentMethod: vi.fn((args: SetPaymentMethodBody) => {
@@ -120,7 +126,14 @@ describe('continuing from the payment screen', () => {
     const { state, deps, sent } = setup('add-new');
     Object.assign(state.cardDetail, { number: '4111111111111111', name: 'DANA DEMO', expiry: '12/30', cvc: '123' });
     Object.assign(state.billingAddress, {
-      firstName: 'Dana', lastName: 'Demo', address1: '1 Main St', city: 'Westerville', state: 'OH', country: 'USA', zip: '43081', phone: '2175550100',
+      firstName: 'Dana',
+      lastName: 'Demo',
+      address1: '1 Main St',
+      city: 'Westerville',
+      state: 'OH',
+      country: 'USA',
+      zip: '43081',
+      phone: '2175550100',
     });
     runValidation(state);
     expect(state.validationErrors).toEqual([]);

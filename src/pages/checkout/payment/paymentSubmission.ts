@@ -8,7 +8,15 @@ import type { PrepareOrderAnswer, SetPaymentMethodAnswer, SetPaymentMethodBody, 
 import { BUTTON_RESTORE_MS } from '../common/busyButtonTiming';
 import { decodeEntities } from '../../../lib/htmlText';
 import type { CheckoutInfo } from '../../../store/checkout';
-import { ADD_NEW, newCardPaymentArguments, paymentArgumentsWithoutCard, storedCardPaymentArguments, cardSummary, PAY_ON_DELIVERY, PAY_ON_PICKUP } from './paymentArguments';
+import {
+  ADD_NEW,
+  newCardPaymentArguments,
+  paymentArgumentsWithoutCard,
+  storedCardPaymentArguments,
+  cardSummary,
+  PAY_ON_DELIVERY,
+  PAY_ON_PICKUP,
+} from './paymentArguments';
 import type { BillingAddress, CardDetail } from './paymentForm';
 import { validatePayment, withSubmissionChecks } from './paymentValidation';
 

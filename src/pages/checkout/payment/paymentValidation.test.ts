@@ -44,7 +44,19 @@ describe('the payment form validation', () => {
   it('lists every message in the fixed order for an empty form', () => {
     const billing = { ...emptyBilling(null), storePaymentMethod: 'true' as const };
     expect(validatePayment(emptyCard(), billing)).toEqual([
-      M.cardNumber, M.cardName, M.expiry, M.expiry, M.cvc, M.firstName, M.lastName, M.address1, M.city, M.state, M.country, M.zip, M.phone,
+      M.cardNumber,
+      M.cardName,
+      M.expiry,
+      M.expiry,
+      M.cvc,
+      M.firstName,
+      M.lastName,
+      M.address1,
+      M.city,
+      M.state,
+      M.country,
+      M.zip,
+      M.phone,
     ]);
   });
 
@@ -70,8 +82,15 @@ describe('the payment form validation', () => {
   it('leaves no country chosen when the server address names a country the list lacks', () => {
     const billing = emptyBilling({ physical_location_state: 'OH', physical_location_country: 'USA' });
     fillBillingFromAddress(billing, {
-      stored_delivery_address_id: 1, address_first_name: 'A', address_last_name: 'B', address_address1: '1 St', address_city: 'C',
-      address_state: 'Ohio', address_country: 'US', address_zip: '1', address_phone: '1',
+      stored_delivery_address_id: 1,
+      address_first_name: 'A',
+      address_last_name: 'B',
+      address_address1: '1 St',
+      address_city: 'C',
+      address_state: 'Ohio',
+      address_country: 'US',
+      address_zip: '1',
+      address_phone: '1',
     });
     expect(billing.state).toBe('OH');
     expect(billing.country).toBe('');

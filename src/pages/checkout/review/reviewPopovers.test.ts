@@ -11,7 +11,12 @@ describe('the review notes', () => {
       '777',
       { deliveryInstructions: 'Call me', specialRequests: 'Ripe', loyaltyAccountNumber: '555' },
     ],
-    ['the cart number when the record has none', { loyaltyAccountNumber: '' }, '777', { deliveryInstructions: null, specialRequests: null, loyaltyAccountNumber: '777' }],
+    [
+      'the cart number when the record has none',
+      { loyaltyAccountNumber: '' },
+      '777',
+      { deliveryInstructions: null, specialRequests: null, loyaltyAccountNumber: '777' },
+    ],
   ])('start from %s', (_case, info, cartNumber, expected) => {
     expect(initialNotes(info, cartNumber)).toEqual(expected);
   });

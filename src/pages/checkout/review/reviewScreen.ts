@@ -16,10 +16,7 @@ function showOrderPlaced(): void {
   showToast({ icon: iconFontGlyph('paperplane'), text: ORDER_PLACED_TEXT, closeTimeout: ORDER_PLACED_TOAST_MS });
 }
 
-export function orderSubmissionDeps(
-  store: AppStoreFacade,
-  screen: Pick<OrderSubmissionDeps, 'navigate' | 'scrollToTop'>,
-): OrderSubmissionDeps {
+export function orderSubmissionDeps(store: AppStoreFacade, screen: Pick<OrderSubmissionDeps, 'navigate' | 'scrollToTop'>): OrderSubmissionDeps {
   const populateCart = () => store.actions.populateCart({ physicalLocationId: store.getters.selectedLocationId });
   return {
     ...screen,

@@ -6,8 +6,7 @@ import { deliveryTimeLines, parseSlotName, pickupTimeLines } from './reservedTim
 
 // Wednesday, 5 June 2024, mid-morning.
 const now = dayjs(new Date(2024, 5, 5, 10, 30));
-const slotOn = (daysAhead: number, start = '1400:00', end = '1500:00') =>
-  now.add(daysAhead, 'day').format('YYYY-MM-DD') + '_' + start + '_' + end + '_42';
+const slotOn = (daysAhead: number, start = '1400:00', end = '1500:00') => now.add(daysAhead, 'day').format('YYYY-MM-DD') + '_' + start + '_' + end + '_42';
 
 describe('the reserved time', () => {
   it.each([

@@ -24,10 +24,7 @@ describe('the largest band ends', () => {
 
 describe('the fee card', () => {
   it('for pickup shows the store and the convenience fee, $0.00 included', () => {
-    expect(text(feeRows('pickup', { success: true, convenience_fee: 0 }, 'Maple Grove'))).toEqual([
-      'Selected Store: Maple Grove',
-      'Convenience Fee: $0.00',
-    ]);
+    expect(text(feeRows('pickup', { success: true, convenience_fee: 0 }, 'Maple Grove'))).toEqual(['Selected Store: Maple Grove', 'Convenience Fee: $0.00']);
   });
 
   it('for delivery shows the bands that start above 0, the "Over" rows, the route and the fees with discounts', () => {

@@ -48,7 +48,12 @@ function setup() {
 describe('taking over the pre-scheduling answer', () => {
   it('adds the band maxima to the record itself and asks for the five days at once', () => {
     const t = setup();
-    const answer = { success: true, delivery_rate_rows: [{ delivery_rate_miles_start: 0, delivery_rate_miles_end: 12, delivery_rate_minutes_start: 0, delivery_rate_minutes_end: 0, delivery_rate_fee: 9.99 }] };
+    const answer = {
+      success: true,
+      delivery_rate_rows: [
+        { delivery_rate_miles_start: 0, delivery_rate_miles_end: 12, delivery_rate_minutes_start: 0, delivery_rate_minutes_end: 0, delivery_rate_fee: 9.99 },
+      ],
+    };
     t.actions.takeOverPreschedule(answer);
     expect(t.state.preScheduleResponse).toBe(answer);
     expect(answer).toMatchObject({ delivery_rate_row_miles_max: 12, delivery_rate_row_minutes_max: 0 });
@@ -142,7 +147,9 @@ describe('reserving the slot', () => {
     expect(t.state.selectedSlot).toBe('2018-06-06_1400:00_1600:00_42');
     expect(t.state.busy).toBe(false);
     expect(t.log.at(-1)).toBe('scroll schedule');
-    t.days().slice(5).forEach((c) => c.answer(FREE));
+    t.days()
+      .slice(5)
+      .forEach((c) => c.answer(FREE));
     await t.settle();
     expect(t.state.days).toHaveLength(5);
     expect(t.merged).toEqual([]);

@@ -17,7 +17,6 @@ export const SCHEDULE_MESSAGES = {
   noAnswer: 'Uh oh! An unexpected error has occurred.',
 } as const;
 
-
 export interface ScheduleState {
   scheduleDayLimit: number;
   preScheduleLoaded: boolean;

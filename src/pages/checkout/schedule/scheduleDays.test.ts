@@ -78,11 +78,35 @@ describe('the day list', () => {
 
 describe('a slot label on its button', () => {
   it.each([
-    ['Pickup at 8:00 pm', [{ text: 'Pickup at ', time: false }, { text: '8:00 pm', time: true }]],
-    ['2:00 pm to 3:00 pm', [{ text: '2:00 pm', time: true }, { text: ' to ', time: false }, { text: '3:00 pm', time: true }]],
-    ['10:30 am to 12:00 pm', [{ text: '10:30 am', time: true }, { text: ' to ', time: false }, { text: '12:00 pm', time: true }]],
+    [
+      'Pickup at 8:00 pm',
+      [
+        { text: 'Pickup at ', time: false },
+        { text: '8:00 pm', time: true },
+      ],
+    ],
+    [
+      '2:00 pm to 3:00 pm',
+      [
+        { text: '2:00 pm', time: true },
+        { text: ' to ', time: false },
+        { text: '3:00 pm', time: true },
+      ],
+    ],
+    [
+      '10:30 am to 12:00 pm',
+      [
+        { text: '10:30 am', time: true },
+        { text: ' to ', time: false },
+        { text: '12:00 pm', time: true },
+      ],
+    ],
   ])('"%s" keeps each time whole', (label, parts) => {
     expect(slotLabelParts(label)).toEqual(parts);
-    expect(slotLabelParts(label).map((part) => part.text).join('')).toBe(label);
+    expect(
+      slotLabelParts(label)
+        .map((part) => part.text)
+        .join(''),
+    ).toBe(label);
   });
 });

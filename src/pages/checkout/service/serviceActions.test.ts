@@ -238,7 +238,14 @@ describe('the new-address submission', () => {
     t.last('storeDeliveryAddress').answer({ success: true, stored_address: ADDRESS });
     await t.settle();
     expect(t.merged).toEqual([
-      { serviceType: 'delivery', storedDeliveryAddress: ADDRESS, address_notes: 'Gate code 12', pickupFirstName: null, pickupLastName: null, pickupPhoneNumber: null },
+      {
+        serviceType: 'delivery',
+        storedDeliveryAddress: ADDRESS,
+        address_notes: 'Gate code 12',
+        pickupFirstName: null,
+        pickupLastName: null,
+        pickupPhoneNumber: null,
+      },
     ]);
     expect(t.last('deliveryPreschedule').args).toEqual(['delivery', { stored_delivery_address_id: 7 }]);
     const answer = { success: true };
@@ -248,7 +255,7 @@ describe('the new-address submission', () => {
     expect(t.log).toEqual(['merge', 'merge', 'navigate /checkout-schedule/']);
   });
 
-  it('shows a refused storing in the new-address card with the server\'s words and scrolls to it', async () => {
+  it("shows a refused storing in the new-address card with the server's words and scrolls to it", async () => {
     const t = setup();
     const done = t.actions.submitNewAddress(form);
     t.last('storeDeliveryAddress').answer({ success: false, error_message: 'Please enter the city.' });
@@ -285,4 +292,3 @@ describe('the new-address submission', () => {
     expect(t.state.busy.newAddress).toBe(false);
   });
 });
-

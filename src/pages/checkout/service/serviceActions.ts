@@ -185,9 +185,7 @@ export function createServiceActions(state: ServiceState, deps: ServiceDeps) {
 
     submitStoredAddress(): Promise<void> {
       return behindButton('storedAddress', async () => {
-        const address = state.storedDeliveryAddresses.find(
-          (candidate) => String(candidate.stored_delivery_address_id) === state.selectedDeliveryAddressId,
-        );
+        const address = state.storedDeliveryAddresses.find((candidate) => String(candidate.stored_delivery_address_id) === state.selectedDeliveryAddressId);
         if (!address) return void (state.busy.storedAddress = false);
         const choice: CheckoutInfo = {
           serviceType: 'delivery',
