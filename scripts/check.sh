@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check and test, in the order CI runs them: type-check, lint, unit tests, browser tests.
+# Every check and test, in the order CI runs them: type-check, lint, format, unit tests, build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NO_COLOR=1
@@ -14,6 +14,7 @@ run() {
 }
 run "type-check" npm run --silent typecheck
 run "lint" npm run --silent lint
+run "format" npm run --silent format:check
 run "unit tests" npm run --silent test:unit
 run "build" npm run --silent build
 run "browser tests" npm run --silent e2e
