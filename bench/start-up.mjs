@@ -9,10 +9,10 @@
 // (5), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330; Lighthouse's single-store server takes the next).
 import { execSync } from 'node:child_process';
 import { BARE_PAGE, assetDelivery, firstStoreId, prepareSite, startGrocer } from './start/grocer.mjs';
-import { budgetsMissed, count, kilobytes, megabytes, milliseconds, percent, printFigure, printRatio, seconds } from './start/figures.mjs';
+import { budgetsMissed, count, median, kilobytes, megabytes, milliseconds, percent, printFigure, printRatio, seconds } from './start/figures.mjs';
 import { THROTTLE, launchBrowser } from './start/phone.mjs';
 import { measureBare, measureApp } from './start/startRuns.mjs';
-import { measureHeap, measureScroll } from './start/homeRuns.mjs';
+import { measureHeap, measureScroll, measureSettle, measureTaps } from './start/homeRuns.mjs';
 import { lighthouseRun } from './start/lighthouse.mjs';
 
 const args = new Set(process.argv.slice(2));
@@ -21,7 +21,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 5));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
-const BUDGET = { homeSettledMs: 2000, stripPricedMs: 3300, bytesBeforeHome: 250_000, droppedShare: 0.1, heapGrowth: 2_000_000, lighthouse: 90 };
+const BUDGET = { homeSettledMs: 2000, stripPricedMs: 3300, bytesBeforeHome: 250_000, droppedShare: 0.1, loadedDroppedShare: 0.01, loadedWorstFrameMs: 33, settleDroppedShare: 0.01, settleWorstGapMs: 50, tapMs: 40, heapGrowth: 2_000_000, lighthouse: 90 };
 
 function describeMachine() {
   let commit = 'unknown';
@@ -59,9 +59,10 @@ async function startUp(browser, url, storeId) {
   printRatio('app/bare: first contentful paint', fcp, bareFcp);
   printRatio('app/bare: bytes before home', bytes, bareBytes);
   printRatio('app/bare: requests before home', requests, bareRequests);
+  return { home };
 }
 
-async function lighthouse(site) {
+async function lighthouse(site, homeMark) {
   const single = await startGrocer({ port: PORT + 1, site: site.site, dbDir: site.dir, stores: 1 });
   try {
     const results = [];
@@ -81,6 +82,12 @@ async function lighthouse(site) {
     if (mid < BUDGET.lighthouse) process.exitCode = 1;
     printFigure('lighthouse: first contentful paint', pick('fcp'), seconds);
     printFigure('lighthouse: largest contentful paint', pick('lcp'), seconds);
+    // Lighthouse's largest paint is whatever element it saw drawn largest, which may be the launch
+    // splash rather than home: the bench's own home mark stands beside it.
+    for (const element of new Set(pick('lcpElement'))) console.log(`${'lighthouse: largest paint was'.padEnd(44)} ${element}`);
+    if (homeMark !== null && homeMark !== undefined) {
+      console.log(`${'bench: launch → home settled (throttled phone)'.padEnd(44)} ${seconds(homeMark).padStart(9)}  (median of the start-up runs above)`);
+    }
     printFigure('lighthouse: total blocking time', pick('tbt'), milliseconds);
     printFigure('lighthouse: speed index', pick('si'), seconds);
     printFigure('lighthouse: cumulative layout shift', pick('cls'), (v) => v.toFixed(3));
@@ -89,15 +96,66 @@ async function lighthouse(site) {
   }
 }
 
-async function homeScrollAndHeap(browser, url, storeId) {
-  const scrolls = [];
-  for (let run = 0; run < SCROLL_RUNS; run += 1) {
-    scrolls.push(await measureScroll(browser, url, storeId));
-    process.stderr.write(`scroll ${run + 1}/${SCROLL_RUNS}: ${percent(scrolls[run].droppedShare)} dropped\n`);
+/** Long animation frames of the runs, grouped by what ran longest in them. */
+function printLongFrames(runs) {
+  const groups = new Map();
+  for (const run of runs) {
+    for (const frame of run.longFrames) {
+      const top = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+      const what = top && top.duration >= frame.duration / 3 ? `${top.invoker} ${top.file}${top.fn ? ' ' + top.fn : ''}` : 'style, layout and paint (no script over a third)';
+      const group = groups.get(what) ?? { frames: [], scripts: [], render: [] };
+      group.frames.push(frame.duration);
+      group.scripts.push(top?.duration ?? 0);
+      group.render.push(frame.render);
+      groups.set(what, group);
+    }
   }
-  printFigure('home scroll: frames dropped (3 s at 700 px/s)', scrolls.map((s) => s.droppedShare), percent, BUDGET.droppedShare);
-  printFigure('home scroll: worst frame', scrolls.map((s) => s.worstFrameMs), milliseconds);
-  printFigure('home scroll: frames drawn', scrolls.map((s) => s.frames), count);
+  const list = [...groups.entries()].sort((a, b) => b[1].frames.reduce((x, y) => x + y, 0) - a[1].frames.reduce((x, y) => x + y, 0));
+  console.log(`${'settle: long frames (over 50 ms), all runs'.padEnd(44)} ${runs.reduce((n, r) => n + r.longFrames.length, 0)} in ${runs.length} runs; by the script that ran longest:`);
+  for (const [what, group] of list.slice(0, 12)) {
+    const ms = (values) => `${Math.round(median(values))} ms`;
+    console.log(`  ${String(group.frames.length).padStart(3)} ×  frame ${ms(group.frames).padStart(6)}, script ${ms(group.scripts).padStart(6)}, render ${ms(group.render).padStart(6)}  ${what}`);
+  }
+}
+
+async function homeScrollAndHeap(browser, url, storeId) {
+  const scroll = async (label, options) => {
+    const runs = [];
+    for (let run = 0; run < SCROLL_RUNS; run += 1) {
+      runs.push(await measureScroll(browser, url, storeId, options));
+      process.stderr.write(`${label} ${run + 1}/${SCROLL_RUNS}: ${percent(runs[run].droppedShare)} dropped${runs[run].strips ? `, ${runs[run].strips} strips priced` : ''}\n`);
+    }
+    return runs;
+  };
+  const early = await scroll('scroll 2 s after the first strip', {});
+  printFigure('home scroll: frames dropped (3 s at 700 px/s)', early.map((s) => s.droppedShare), percent, BUDGET.droppedShare);
+  printFigure('home scroll: worst frame', early.map((s) => s.worstFrameMs), milliseconds);
+  printFigure('home scroll: frames drawn', early.map((s) => s.frames), count);
+  const loaded = await scroll('scroll, every strip loaded', { loaded: true });
+  console.log(`${'loaded scroll: strips priced before it'.padEnd(44)} ${[...new Set(loaded.map((s) => s.strips))].join(', ')}`);
+  printFigure('loaded scroll: frames dropped', loaded.map((s) => s.droppedShare), percent, BUDGET.loadedDroppedShare);
+  printFigure('loaded scroll: worst frame', loaded.map((s) => s.worstFrameMs), milliseconds, BUDGET.loadedWorstFrameMs);
+  printFigure('loaded scroll: frames drawn', loaded.map((s) => s.frames), count);
+  const settles = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) {
+    settles.push(await measureSettle(browser, url, storeId));
+    process.stderr.write(`settle ${run + 1}/${SCROLL_RUNS}: ${percent(settles[run].droppedShare)} dropped, ${settles[run].longFrames.length} long frames\n`);
+  }
+  printFigure('settle: frames dropped (3 s after home)', settles.map((s) => s.droppedShare), percent, BUDGET.settleDroppedShare);
+  printFigure('settle: worst gap between frames', settles.map((s) => s.worstFrameMs), milliseconds, BUDGET.settleWorstGapMs);
+  printFigure('settle: long frames per run', settles.map((s) => s.longFrames.length), count);
+  printLongFrames(settles);
+  const widget = [];
+  const bare = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) {
+    const taps = await measureTaps(browser, url, storeId);
+    widget.push(median(taps.widget));
+    bare.push(median(taps.bare));
+    process.stderr.write(`taps ${run + 1}/${SCROLL_RUNS}: widget + ${milliseconds(widget[run])}, bare button ${milliseconds(bare[run])}\n`);
+  }
+  const plus = printFigure('tap on + → next paint (median of 5 taps)', widget, milliseconds, BUDGET.tapMs);
+  const button = printFigure('bare button: tap → next paint', bare, milliseconds);
+  printRatio('widget/bare: tap → next paint', plus, button);
   const heap = await measureHeap(browser, url, storeId);
   printFigure('heap: JS heap after warm-up, after GC', [heap.before.heap], megabytes);
   printFigure('heap: JS heap after 30 product screens', [heap.after.heap], megabytes);
@@ -119,10 +177,10 @@ async function main() {
     browser = await launchBrowser();
     if (args.has('--scroll')) await homeScrollAndHeap(browser, grocer.url, storeId);
     else {
-      await startUp(browser, grocer.url, storeId);
+      const { home } = await startUp(browser, grocer.url, storeId);
       await browser.close();
       browser = null;
-      if (!args.has('--no-lighthouse')) await lighthouse(site);
+      if (!args.has('--no-lighthouse')) await lighthouse(site, home);
     }
   } finally {
     await browser?.close();

@@ -80,8 +80,11 @@ function watcher() {
 }
 
 /** A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen. */
-export async function throttledPage(browser, { storeId, throttle = true }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+export async function throttledPage(browser, { storeId, throttle = true, initScripts = [] }) {
+  // The DevTools network conditions shape the page's requests only, not those the service worker
+  // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
+  // not registered at all, so that everything downloaded goes through the same link.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers: throttle ? 'block' : 'allow' });
   if (storeId) {
     await context.addInitScript((id) => {
       try {
@@ -92,6 +95,7 @@ export async function throttledPage(browser, { storeId, throttle = true }) {
     }, storeId);
   }
   await context.addInitScript(watcher);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
