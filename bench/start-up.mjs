@@ -14,11 +14,13 @@ import { THROTTLE, launchBrowser } from './start/phone.mjs';
 import { measureBare, measureApp } from './start/startRuns.mjs';
 import { measureHeap, measureScroll, measureSettle, measureTaps } from './start/homeRuns.mjs';
 import { lighthouseRun } from './start/lighthouse.mjs';
+import { BARE_ROAD_PAGE, STEPS, measureRoad } from './start/purchaseRoad.mjs';
 
 const args = new Set(process.argv.slice(2));
 const PORT = Number(process.env.BENCH_PORT ?? 8330);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 5));
+const ROAD_RUNS = Math.max(1, Number(process.env.BENCH_ROAD_RUNS ?? 7));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
 const BUDGET = { homeSettledMs: 2000, stripPricedMs: 3300, bytesBeforeHome: 250_000, droppedShare: 0.1, loadedDroppedShare: 0.01, loadedWorstFrameMs: 33, settleDroppedShare: 0.01, settleWorstGapMs: 50, tapMs: 40, heapGrowth: 2_000_000, lighthouse: 90 };
@@ -165,9 +167,42 @@ async function homeScrollAndHeap(browser, url, storeId) {
   printFigure('heap: event listeners after 30 screens', [heap.after.listeners - heap.before.listeners], (v) => (v >= 0 ? '+' : '') + Math.round(v));
 }
 
+/**
+ * The purchase road, on a server of its own (the next port but one) whose per-account limits let
+ * one account sign in, hold a time and order as often as the runs need.
+ */
+async function purchaseRoad(browser, site) {
+  const road = await startGrocer({
+    port: PORT + 2,
+    site: site.site,
+    dbDir: site.dir,
+    settings: { GROCER_THROTTLE_PER_ACCOUNT: '1000', GROCER_HOLDS_PER_ACCOUNT: '100' },
+  });
+  try {
+    const storeId = await firstStoreId(road.url);
+    const runs = [];
+    for (let run = 0; run < ROAD_RUNS; run += 1) {
+      runs.push(await measureRoad(browser, road.url, storeId));
+      process.stderr.write(`road ${run + 1}/${ROAD_RUNS}: ${runs[run].map((s) => `${s.name} ${milliseconds(s.drawn)} (bare ${milliseconds(s.bare)})`).join(', ')}\n`);
+    }
+    for (const [n, step] of STEPS.entries()) {
+      const samples = runs.map((r) => r[n]);
+      const app = printFigure(`road: ${step.name}, drawn`, samples.map((s) => s.drawn), milliseconds);
+      printFigure(`road: ${step.name}, slide over`, samples.map((s) => s.settled), milliseconds);
+      const bare = printFigure(`bare: ${step.name} requests, drawn`, samples.map((s) => s.bare), milliseconds);
+      printRatio(`app/bare: ${step.name}`, app, bare);
+      console.log(`${'  requests in the step (first run)'.padEnd(44)} ${samples[0].requests.join(' · ') || 'none'}`);
+      const refused = samples.flatMap((s) => s.bareRefused);
+      if (refused.length > 0) console.log(`${'  refused to the bare page'.padEnd(44)} ${refused.join(' · ')}`);
+    }
+  } finally {
+    await road.stop();
+  }
+}
+
 async function main() {
   if (!args.has('--no-build')) execSync('npx vite build', { stdio: 'ignore' });
-  const site = prepareSite('dist', 'bench/bare.html');
+  const site = prepareSite('dist', 'bench/bare.html', undefined, { [BARE_ROAD_PAGE]: 'bench/bare-road.html' });
   const grocer = await startGrocer({ port: PORT, site: site.site, dbDir: site.dir });
   let browser = null;
   try {
@@ -176,6 +211,7 @@ async function main() {
     const storeId = await firstStoreId(grocer.url);
     browser = await launchBrowser();
     if (args.has('--scroll')) await homeScrollAndHeap(browser, grocer.url, storeId);
+    else if (args.has('--road')) await purchaseRoad(browser, site);
     else {
       const { home } = await startUp(browser, grocer.url, storeId);
       await browser.close();

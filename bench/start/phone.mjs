@@ -79,12 +79,15 @@ function watcher() {
   Object.defineProperty(window, '__benchMarks', { value: marks });
 }
 
-/** A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen. */
-export async function throttledPage(browser, { storeId, throttle = true, initScripts = [] }) {
+/**
+ * A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen.
+ * `initScripts` run in every page before its own scripts, after the marks' watcher.
+ */
+export async function throttledPage(browser, { storeId, throttle = true, initScripts = [], serviceWorkers = throttle ? 'block' : 'allow' }) {
   // The DevTools network conditions shape the page's requests only, not those the service worker
   // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
   // not registered at all, so that everything downloaded goes through the same link.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers: throttle ? 'block' : 'allow' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers });
   if (storeId) {
     await context.addInitScript((id) => {
       try {
