@@ -11,7 +11,8 @@ import { execSync } from 'node:child_process';
 import { BARE_PAGE, assetDelivery, firstStoreId, prepareSite, startGrocer } from './start/grocer.mjs';
 import { budgetsMissed, count, median, kilobytes, megabytes, milliseconds, percent, printFigure, printRatio, seconds } from './start/figures.mjs';
 import { THROTTLE, launchBrowser } from './start/phone.mjs';
-import { measureBare, measureApp } from './start/startRuns.mjs';
+import { measureBare, measureApp, measurePrecache } from './start/startRuns.mjs';
+import { startShapedLink } from './start/shapedLink.mjs';
 import { measureHeap, measureScroll, measureSettle, measureTaps } from './start/homeRuns.mjs';
 import { lighthouseRun } from './start/lighthouse.mjs';
 import { BARE_ROAD_PAGE, STEPS, measureRoad } from './start/purchaseRoad.mjs';
@@ -62,6 +63,32 @@ async function startUp(browser, url, storeId) {
   printRatio('app/bare: bytes before home', bytes, bareBytes);
   printRatio('app/bare: requests before home', requests, bareRequests);
   return { home };
+}
+
+/**
+ * The launch through a shaping proxy (the next port but two) with the service worker registered:
+ * its precache goes through the same link as the page's requests.
+ */
+async function precache(grocerUrl, storeId) {
+  const link = await startShapedLink({ port: PORT + 3, target: grocerUrl, latencyMs: THROTTLE.latencyMs, bytesPerSecond: THROTTLE.bytesPerSecond });
+  const browser = await launchBrowser();
+  try {
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(await measurePrecache(browser, link, storeId));
+      process.stderr.write(`precache ${run + 1}/${RUNS}: home ${seconds(runs[run].homeSettled)}, worker active ${runs[run].workerActive === null ? 'not within 60 s' : seconds(runs[run].workerActive)}\n`);
+    }
+    const pick = (field) => runs.map((r) => r[field]);
+    printFigure('shaped link: launch → home settled', pick('homeSettled'), seconds);
+    printFigure('shaped link: launch → first strip priced', pick('stripPriced'), seconds);
+    printFigure('shaped link: launch → worker active', pick('workerActive'), seconds);
+    printFigure('shaped link: precache requests', pick('precacheRequests'), count);
+    printFigure('shaped link: precache bytes', pick('precacheBytes'), kilobytes);
+    printFigure('shaped link: precache done at first strip', pick('precacheDoneAtStrip'), count);
+  } finally {
+    await browser.close();
+    await link.stop();
+  }
 }
 
 async function lighthouse(site, homeMark) {
@@ -216,6 +243,7 @@ async function main() {
       const { home } = await startUp(browser, grocer.url, storeId);
       await browser.close();
       browser = null;
+      if (!args.has('--no-precache')) await precache(grocer.url, storeId);
       if (!args.has('--no-lighthouse')) await lighthouse(site, home);
     }
   } finally {

@@ -81,9 +81,10 @@ function watcher() {
 
 /**
  * A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen.
- * `initScripts` run in every page before its own scripts, after the marks' watcher.
+ * `initScripts` run in every page before its own scripts, after the marks' watcher. `network`:
+ * false leaves the link to a shaping proxy (the CPU slowdown stays while `throttle`).
  */
-export async function throttledPage(browser, { storeId, throttle = true, initScripts = [], serviceWorkers = throttle ? 'block' : 'allow' }) {
+export async function throttledPage(browser, { storeId, throttle = true, network = throttle, initScripts = [], serviceWorkers = network ? 'block' : 'allow' }) {
   // The DevTools network conditions shape the page's requests only, not those the service worker
   // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
   // not registered at all, so that everything downloaded goes through the same link.
@@ -102,15 +103,15 @@ export async function throttledPage(browser, { storeId, throttle = true, initScr
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (throttle) {
+  if (throttle && network) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: THROTTLE.latencyMs,
       downloadThroughput: THROTTLE.bytesPerSecond,
       uploadThroughput: THROTTLE.bytesPerSecond,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
   }
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
   return { context, page, cdp };
 }
 

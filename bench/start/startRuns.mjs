@@ -22,3 +22,38 @@ export async function measureBare(browser, url, storeId) {
   const { marks, fcp } = await launch(browser, url, storeId, ['listDrawn']);
   return { listDrawn: marks.listDrawn.at, fcp, ...marks.listDrawn.downloaded };
 }
+
+/**
+ * One launch through the shaping proxy with the service worker registered (CPU slowed as usual):
+ * home's marks, when the worker became active (its precache complete), and what the proxy served.
+ */
+export async function measurePrecache(browser, link, storeId, timeoutMs = 60_000) {
+  link.reset();
+  const { context, page } = await throttledPage(browser, { storeId, network: false });
+  try {
+    await page.goto(link.url + '/', { waitUntil: 'commit' });
+    const { marks } = await waitForMarks(page, ['homeSettled', 'stripPriced']);
+    const active = await page.evaluate(
+      (limit) =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => performance.now()),
+          new Promise((resolve) => setTimeout(() => resolve(null), limit)),
+        ]),
+      timeoutMs,
+    );
+    const origin = link.served[0]?.started ?? Date.now();
+    // The worker's own fetches (its precache) ask for no document, script or style: "empty".
+    const precache = link.served.filter((r) => r.dest === 'empty' && !r.path.startsWith('/mobileapp/'));
+    const doneBy = (ms) => precache.filter((r) => r.ended !== null && r.ended - origin <= ms).length;
+    return {
+      homeSettled: marks.homeSettled.at,
+      stripPriced: marks.stripPriced.at,
+      workerActive: active,
+      precacheRequests: precache.length,
+      precacheBytes: precache.reduce((n, r) => n + r.bytes, 0),
+      precacheDoneAtStrip: doneBy(marks.stripPriced.at),
+    };
+  } finally {
+    await context.close();
+  }
+}
