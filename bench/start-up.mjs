@@ -48,6 +48,11 @@ async function startUp(browser, url, storeId) {
   const home = printFigure('app: launch → home settled', pick(app, 'homeSettled'), seconds, BUDGET.homeSettledMs);
   const strip = printFigure('app: launch → first strip priced', pick(app, 'stripPriced'), seconds, BUDGET.stripPricedMs);
   const fcp = printFigure('app: first contentful paint', pick(app, 'fcp'), seconds);
+  printFigure('app: largest contentful paint', pick(app, 'lcp'), seconds);
+  for (const element of new Set(pick(app, 'lcpElement'))) {
+    const times = app.filter((a) => a.lcpElement === element).length;
+    console.log(`${'app: largest paint was'.padEnd(44)} ${element}  (${times} of ${app.length} runs)`);
+  }
   const bytes = printFigure('app: bytes before home', pick(app, 'bytes'), kilobytes, BUDGET.bytesBeforeHome);
   const requests = printFigure('app: requests before home', pick(app, 'requests'), count);
   printFigure('app: JS bytes before home', pick(app, 'js'), kilobytes);
@@ -62,7 +67,7 @@ async function startUp(browser, url, storeId) {
   printRatio('app/bare: first contentful paint', fcp, bareFcp);
   printRatio('app/bare: bytes before home', bytes, bareBytes);
   printRatio('app/bare: requests before home', requests, bareRequests);
-  return { home };
+  return { home, lcpElements: [...new Set(pick(app, 'lcpElement'))] };
 }
 
 /**
@@ -111,9 +116,10 @@ async function lighthouse(site, homeMark) {
     if (mid < BUDGET.lighthouse) process.exitCode = 1;
     printFigure('lighthouse: first contentful paint', pick('fcp'), seconds);
     printFigure('lighthouse: largest contentful paint', pick('lcp'), seconds);
+    printFigure('lighthouse: largest paint in its trace', pick('lcpObserved'), seconds);
     // Lighthouse's largest paint is whatever element it saw drawn largest, which may be the launch
     // splash rather than home: the bench's own home mark stands beside it.
-    for (const element of new Set(pick('lcpElement'))) console.log(`${'lighthouse: largest paint was'.padEnd(44)} ${element}`);
+    for (const element of new Set(pick('lcpElement'))) console.log(`${'lighthouse: largest paint element'.padEnd(44)} ${element}`);
     if (homeMark !== null && homeMark !== undefined) {
       console.log(`${'bench: launch → home settled (throttled phone)'.padEnd(44)} ${seconds(homeMark).padStart(9)}  (median of the start-up runs above)`);
     }

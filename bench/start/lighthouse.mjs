@@ -10,7 +10,10 @@ const run = promisify(execFile);
 
 /** What Lighthouse took as the largest paint: the element's selector and a short piece of its markup. */
 function largestPaintElement(report) {
-  const details = report.audits?.['largest-contentful-paint-element']?.details;
+  const audit = report.audits?.['largest-contentful-paint-element'];
+  // Lighthouse 12.2 cannot read this Chromium's trace elements; the audit then carries the error.
+  if (audit?.errorMessage) return 'not reported by Lighthouse (' + audit.errorMessage.split(':')[0] + ')';
+  const details = audit?.details;
   // Lighthouse 10+ nests the element in a list of tables; older versions give the table itself.
   const tables = details?.type === 'list' ? details.items : [details];
   const node = tables?.[0]?.items?.[0]?.node;
@@ -48,6 +51,8 @@ export async function lighthouseRun(url, category = 'performance') {
       failing,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
+      // What its trace saw, before its simulation of a slower phone.
+      lcpObserved: report.audits?.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? null,
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       si: audit('speed-index'),

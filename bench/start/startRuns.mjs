@@ -1,11 +1,41 @@
 // One launch of the app or of the bare page on a fresh throttled phone, and its figures.
 import { throttledPage, waitForMarks } from './phone.mjs';
 
+/**
+ * Runs in the page before its own scripts: the browser's largest-paint candidates, each with its
+ * time and the element it was (what Lighthouse's figure is taken from, in its own trace).
+ */
+function watchLargestPaint() {
+  const candidates = [];
+  const one = (el) => {
+    const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).slice(0, 3).join('.') : '';
+    return el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + classes;
+  };
+  const describe = (el) => {
+    if (!el) return 'an element no longer in the page';
+    return (el.parentElement && el.parentElement !== document.body ? one(el.parentElement) + ' > ' : '') + one(el);
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const source = entry.url ? ' ' + (entry.url.startsWith('data:') ? entry.url.slice(0, 22) + '…' : entry.url.split('/').pop()) : '';
+        candidates.push({ at: entry.startTime, size: entry.size, element: describe(entry.element) + source });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no largest-paint timing in this browser
+  }
+  Object.defineProperty(window, '__benchLargestPaint', { value: candidates });
+}
+
 async function launch(browser, url, storeId, marks) {
-  const { context, page } = await throttledPage(browser, { storeId });
+  const { context, page } = await throttledPage(browser, { storeId, initScripts: [watchLargestPaint] });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await waitForMarks(page, marks);
+    const figures = await waitForMarks(page, marks);
+    // The largest paint stops changing at the first input or when the page is hidden; here it is read once the marks are in.
+    const largest = await page.evaluate(() => window.__benchLargestPaint.at(-1) ?? null);
+    return { ...figures, largest };
   } finally {
     await context.close();
   }
@@ -13,9 +43,9 @@ async function launch(browser, url, storeId, marks) {
 
 /** Times from navigation start in ms; bytes and requests downloaded before home settled. */
 export async function measureApp(browser, url, storeId) {
-  const { marks, fcp } = await launch(browser, url + '/', storeId, ['homeSettled', 'stripPriced']);
+  const { marks, fcp, largest } = await launch(browser, url + '/', storeId, ['homeSettled', 'stripPriced']);
   const home = marks.homeSettled;
-  return { homeSettled: home.at, stripPriced: marks.stripPriced.at, fcp, ...home.downloaded };
+  return { homeSettled: home.at, stripPriced: marks.stripPriced.at, fcp, lcp: largest?.at ?? null, lcpElement: largest?.element ?? 'none', ...home.downloaded };
 }
 
 export async function measureBare(browser, url, storeId) {
