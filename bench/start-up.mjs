@@ -2,11 +2,16 @@
 // the built app served by the stand-in grocer server, alternating in one run with a bare page
 // that makes the same four start-up requests against the same server and draws a list.
 //
-//   npm run bench:start                 start-up figures, then Lighthouse's mobile score
-//   npm run bench:start -- --scroll     home scrolling (dropped frames) and the JS heap after
-//                                       30 product screens visited and left
-// Options: --no-build (use dist/ as it is), --no-lighthouse; BENCH_RUNS (7), BENCH_SCROLL_RUNS
-// (5), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330; Lighthouse's single-store server takes the next).
+//   npm run bench:start                 start-up figures, the launch through a shaping proxy with
+//                                       the service worker's precache, then Lighthouse's score
+//   npm run bench:start -- --scroll     home scrolling (dropped frames) early and with every strip
+//                                       loaded, the 3 s after home settles with its long frames,
+//                                       the widget's tap beside a bare button, and the JS heap
+//                                       after 30 product screens visited and left
+//   npm run bench:start -- --road       the purchase road's steps beside bare pages' requests
+// Options: --no-build (use dist/ as it is), --no-lighthouse, --no-precache; BENCH_RUNS (7),
+// BENCH_SCROLL_RUNS (5), BENCH_ROAD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330;
+// Lighthouse's single-store server takes the next, the road's the one after, the proxy the next).
 import { execSync } from 'node:child_process';
 import { BARE_PAGE, assetDelivery, firstStoreId, prepareSite, startGrocer } from './start/grocer.mjs';
 import { budgetsMissed, count, median, kilobytes, megabytes, milliseconds, percent, printFigure, printRatio, seconds } from './start/figures.mjs';
@@ -96,7 +101,7 @@ async function precache(grocerUrl, storeId) {
   }
 }
 
-async function lighthouse(site, homeMark) {
+async function lighthouse(site, startUpFigures) {
   const single = await startGrocer({ port: PORT + 1, site: site.site, dbDir: site.dir, stores: 1 });
   try {
     const results = [];
@@ -120,8 +125,12 @@ async function lighthouse(site, homeMark) {
     // Lighthouse's largest paint is whatever element it saw drawn largest, which may be the launch
     // splash rather than home: the bench's own home mark stands beside it.
     for (const element of new Set(pick('lcpElement'))) console.log(`${'lighthouse: largest paint element'.padEnd(44)} ${element}`);
-    if (homeMark !== null && homeMark !== undefined) {
-      console.log(`${'bench: launch → home settled (throttled phone)'.padEnd(44)} ${seconds(homeMark).padStart(9)}  (median of the start-up runs above)`);
+    for (const element of startUpFigures?.lcpElements ?? []) {
+      const splash = element.includes('vt-launch') ? '  (the launch splash, not home)' : '';
+      console.log(`${'bench: largest paint element (browser)'.padEnd(44)} ${element}${splash}`);
+    }
+    if (typeof startUpFigures?.home === 'number') {
+      console.log(`${'bench: launch → home settled (throttled phone)'.padEnd(44)} ${seconds(startUpFigures.home).padStart(9)}  (median of the start-up runs above)`);
     }
     printFigure('lighthouse: total blocking time', pick('tbt'), milliseconds);
     printFigure('lighthouse: speed index', pick('si'), seconds);
@@ -246,11 +255,11 @@ async function main() {
     if (args.has('--scroll')) await homeScrollAndHeap(browser, grocer.url, storeId);
     else if (args.has('--road')) await purchaseRoad(browser, site);
     else {
-      const { home } = await startUp(browser, grocer.url, storeId);
+      const startUpFigures = await startUp(browser, grocer.url, storeId);
       await browser.close();
       browser = null;
       if (!args.has('--no-precache')) await precache(grocer.url, storeId);
-      if (!args.has('--no-lighthouse')) await lighthouse(site, home);
+      if (!args.has('--no-lighthouse')) await lighthouse(site, startUpFigures);
     }
   } finally {
     await browser?.close();
