@@ -9,7 +9,7 @@
 //                                       the widget's tap beside a bare button, and the JS heap
 //                                       after 30 product screens visited and left
 //   npm run bench:start -- --road       the purchase road's steps beside bare pages' requests
-// Options: --no-build (use dist/ as it is), --no-lighthouse, --no-precache; BENCH_RUNS (7),
+// Options: --no-build (use dist/ as it is), --no-start-up, --no-lighthouse, --no-precache; BENCH_RUNS (7),
 // BENCH_SCROLL_RUNS (5), BENCH_ROAD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330;
 // Lighthouse's single-store server takes the next, the road's the one after, the proxy the next).
 import { execSync } from 'node:child_process';
@@ -85,8 +85,16 @@ async function precache(grocerUrl, storeId) {
   try {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
-      runs.push(await measurePrecache(browser, link, storeId));
-      process.stderr.write(`precache ${run + 1}/${RUNS}: home ${seconds(runs[run].homeSettled)}, worker active ${runs[run].workerActive === null ? 'not within 60 s' : seconds(runs[run].workerActive)}\n`);
+      try {
+        const result = await measurePrecache(browser, link, storeId);
+        runs.push(result);
+        process.stderr.write(`precache ${run + 1}/${RUNS}: home ${seconds(result.homeSettled)}, worker active ${result.workerActive === null ? 'not within 60 s' : seconds(result.workerActive)}\n`);
+      } catch (error) {
+        // A launch that never reached home is reported with what the proxy answered, not taken into the figures.
+        const statuses = {};
+        for (const r of link.served) statuses[r.status ?? 'unanswered'] = (statuses[r.status ?? 'unanswered'] ?? 0) + 1;
+        console.log(`${'shaped link: a launch that failed'.padEnd(44)} ${String(error.message ?? error).split('\n')[0]}; answers ${JSON.stringify(statuses)}`);
+      }
     }
     const pick = (field) => runs.map((r) => r[field]);
     printFigure('shaped link: launch → home settled', pick('homeSettled'), seconds);
@@ -255,7 +263,7 @@ async function main() {
     if (args.has('--scroll')) await homeScrollAndHeap(browser, grocer.url, storeId);
     else if (args.has('--road')) await purchaseRoad(browser, site);
     else {
-      const startUpFigures = await startUp(browser, grocer.url, storeId);
+      const startUpFigures = args.has('--no-start-up') ? null : await startUp(browser, grocer.url, storeId);
       await browser.close();
       browser = null;
       if (!args.has('--no-precache')) await precache(grocer.url, storeId);

@@ -20,7 +20,7 @@ export async function startShapedLink({ port, target, latencyMs, bytesPerSecond 
 
   const server = http.createServer((request, response) => {
     const started = Date.now();
-    const entry = { path: request.url, dest: request.headers['sec-fetch-dest'] ?? '', started, ended: null, bytes: 0 };
+    const entry = { path: request.url, dest: request.headers['sec-fetch-dest'] ?? '', started, ended: null, bytes: 0, status: null };
     served.push(entry);
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
@@ -29,7 +29,8 @@ export async function startShapedLink({ port, target, latencyMs, bytesPerSecond 
         const forward = http.request(
           { host: upstream.hostname, port: upstream.port, method: request.method, path: request.url, headers: { ...request.headers, host: upstream.host }, agent },
           async (answer) => {
-            response.writeHead(answer.statusCode ?? 502, answer.headers);
+            entry.status = answer.statusCode ?? 502;
+            response.writeHead(entry.status, answer.headers);
             try {
               for await (const chunk of answer) {
                 entry.bytes += chunk.length;
@@ -43,6 +44,7 @@ export async function startShapedLink({ port, target, latencyMs, bytesPerSecond 
         );
         forward.on('error', () => {
           entry.ended = Date.now();
+          entry.status = 502;
           if (!response.headersSent) response.writeHead(502);
           response.end();
         });
