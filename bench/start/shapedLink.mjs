@@ -15,7 +15,7 @@ export async function startShapedLink({ port, target, latencyMs, bytesPerSecond 
     new Promise((resolve) => {
       const now = Date.now();
       linkFreeAt = Math.max(linkFreeAt, now) + (chunk.length * 1000) / bytesPerSecond;
-      setTimeout(() => out.write(chunk, resolve), Math.max(0, linkFreeAt - now));
+      setTimeout(() => (out.destroyed ? resolve() : out.write(chunk, () => resolve())), Math.max(0, linkFreeAt - now));
     });
 
   const server = http.createServer((request, response) => {
@@ -33,6 +33,11 @@ export async function startShapedLink({ port, target, latencyMs, bytesPerSecond 
             response.writeHead(entry.status, answer.headers);
             try {
               for await (const chunk of answer) {
+                // A client that went away (its browser context closed) takes no more of the link.
+                if (response.destroyed) {
+                  answer.destroy();
+                  break;
+                }
                 entry.bytes += chunk.length;
                 await sendShaped(chunk, response);
               }
