@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 export const THROTTLE = { cpuRate: 4, latencyMs: 150, bytesPerSecond: 200_000 };
+/** BENCH_WORKER=keep: the worker registered on the throttled phone too, its precache unshaped (to compare). */
+const KEEP_WORKER = process.env.BENCH_WORKER === 'keep';
 export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export function chromiumPath() {
@@ -84,7 +86,7 @@ function watcher() {
  * `initScripts` run in every page before its own scripts, after the marks' watcher. `network`:
  * false leaves the link to a shaping proxy (the CPU slowdown stays while `throttle`).
  */
-export async function throttledPage(browser, { storeId, throttle = true, network = throttle, initScripts = [], serviceWorkers = network ? 'block' : 'allow' }) {
+export async function throttledPage(browser, { storeId, throttle = true, network = throttle, initScripts = [], serviceWorkers = network && !KEEP_WORKER ? 'block' : 'allow' }) {
   // The DevTools network conditions shape the page's requests only, not those the service worker
   // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
   // not registered at all, so that everything downloaded goes through the same link.
