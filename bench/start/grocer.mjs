@@ -10,12 +10,13 @@ const BARE_SCRIPT = '/bench-bare.js';
 export const API = '/mobileapp/api/v2/';
 
 /** dist/ and the bare page in a folder of their own, removed by the returned function. */
-export function prepareSite(dist, barePage, bareScript = barePage.replace(/\.html$/, '.js')) {
+export function prepareSite(dist, barePage, bareScript = barePage.replace(/\.html$/, '.js'), extraPages = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
   const site = join(dir, 'site');
   cpSync(dist, site, { recursive: true });
   copyFileSync(barePage, join(site, BARE_PAGE.slice(1)));
   copyFileSync(bareScript, join(site, BARE_SCRIPT.slice(1)));
+  for (const [path, file] of Object.entries(extraPages)) copyFileSync(file, join(site, path.slice(1)));
   return { site, dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -33,10 +34,11 @@ async function waitUntilUp(url, child, timeoutMs) {
   throw new Error('the grocer server did not start in time');
 }
 
-/** Starts `server/main.ts` on the port, serving the folder; `stores` as GROCER_STORES. */
-export async function startGrocer({ port, site, dbDir, stores }) {
+/** Starts `server/main.ts` on the port, serving the folder; `stores` as GROCER_STORES, `settings` added to its environment. */
+export async function startGrocer({ port, site, dbDir, stores, settings = {} }) {
   const env = {
     ...process.env,
+    ...settings,
     PORT: String(port),
     HOST: '127.0.0.1',
     GROCER_DB: join(dbDir, `grocer-${port}.sqlite`),
@@ -52,7 +54,13 @@ export async function startGrocer({ port, site, dbDir, stores }) {
     if (child.exitCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
     // npx runs the server as a child of its own: end the process group this call started.
-    process.kill(-child.pid, 'SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch (error) {
+      // The group is gone already (its leader stopped on its own): nothing left to end.
+      if (error.code === 'ESRCH') return;
+      throw error;
+    }
     await exited;
   };
   try {

@@ -14,23 +14,77 @@ async function openHome(browser, url, storeId, throttle) {
   return phone;
 }
 
-/** Frames drawn while a scroll of 3 s runs; a gap of n frame intervals counts n − 1 dropped. */
-export async function measureScroll(browser, url, storeId) {
+/** Starts noting every frame's time in the page; `window.__benchFrames.stop()` ends it. */
+function recordFrames() {
+  const times = [];
+  let recording = true;
+  const frame = (t) => {
+    times.push(t);
+    if (recording) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  Object.defineProperty(window, '__benchFrames', { value: { times, stop: () => (recording = false) } });
+}
+
+/** Frames dropped over a list of frame times: a gap of n frame intervals counts n − 1. */
+function frameFigures(times) {
+  let dropped = 0;
+  let worst = 0;
+  for (let i = 1; i < times.length; i += 1) {
+    const gap = times[i] - times[i - 1];
+    worst = Math.max(worst, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const frames = Math.max(0, times.length - 1);
+  return { droppedShare: dropped / Math.max(1, frames + dropped), worstFrameMs: worst, frames };
+}
+
+const STRIPS = '.view-main > .page-current.vt-home .vt-products-card';
+
+/**
+ * Brings each of home's strips into view in turn until it shows priced tiles (a strip below the
+ * fold asks for its products only once seen), then goes back to the top and lets it rest.
+ */
+async function loadEveryStrip(page) {
+  const count = await page.evaluate((s) => document.querySelectorAll(s).length, STRIPS);
+  for (let i = 0; i < count; i += 1) {
+    await page.evaluate(([s, n]) => document.querySelectorAll(s)[n]?.scrollIntoView({ block: 'center' }), [STRIPS, i]);
+    await page.waitForFunction(
+      ([s, n]) => {
+        const strip = document.querySelectorAll(s)[n];
+        // A strip whose aisle has nothing to show, or failed, counts as settled too.
+        return !strip || strip.querySelector('.vt-product-box-price') !== null || strip.querySelector('.vt-products-card-failed') !== null;
+      },
+      [STRIPS, i],
+      { polling: 100, timeout: 30_000 },
+    );
+  }
+  await page.evaluate(() => {
+    const content = document.querySelector('.view-main > .page-current.vt-home .page-content');
+    if (content) content.scrollTop = 0;
+  });
+  await page.waitForTimeout(1500);
+  return page.evaluate(
+    (s) =>
+      [...document.querySelectorAll(s)].filter((strip) => strip.querySelector('.vt-product-box-price') !== null).length +
+      ' of ' +
+      document.querySelectorAll(s).length,
+    STRIPS,
+  );
+}
+
+/**
+ * Frames drawn while a scroll of 3 s runs. `loaded`: every strip priced first (else the scroll
+ * starts 2 s after the first strip is priced, most strips still placeholders).
+ */
+export async function measureScroll(browser, url, storeId, { loaded = false } = {}) {
   const { context, page, cdp } = await openHome(browser, url, storeId, true);
   try {
+    const strips = loaded ? await loadEveryStrip(page) : null;
     // The figure is for a home screen two seconds after it settled, the same in every run: the
     // pause is part of what is measured, not a wait for something to happen.
-    await page.waitForTimeout(2000);
-    await page.evaluate(() => {
-      const times = [];
-      let recording = true;
-      const frame = (t) => {
-        times.push(t);
-        if (recording) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      Object.defineProperty(window, '__benchFrames', { value: { times, stop: () => (recording = false) } });
-    });
+    if (!loaded) await page.waitForTimeout(2000);
+    await page.evaluate(recordFrames);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 700,
@@ -43,17 +97,130 @@ export async function measureScroll(browser, url, storeId) {
       window.__benchFrames.stop();
       return window.__benchFrames.times;
     });
-    let dropped = 0;
-    let worst = 0;
-    for (let i = 1; i < times.length; i += 1) {
-      const gap = times[i] - times[i - 1];
-      worst = Math.max(worst, gap);
-      dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
-    }
-    const frames = times.length - 1;
-    return { droppedShare: dropped / Math.max(1, frames + dropped), worstFrameMs: worst, frames };
+    return { ...frameFigures(times), strips };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: every frame's time, and each long animation frame
+ * (over 50 ms) with the scripts that ran in it, as the browser attributes them.
+ */
+function watchFramesFromStart() {
+  const times = [];
+  const frame = (t) => {
+    times.push(t);
+    if (times.length < 20_000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const long = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        long.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          // From the frame's start to its style and layout, and the layout and paint that followed.
+          render: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+          styleLayout: entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0,
+          scripts: (entry.scripts ?? []).map((script) => ({
+            duration: script.duration,
+            invoker: script.invoker,
+            file: String(script.sourceURL ?? '')
+              .split('/')
+              .pop()
+              .replace(/\?.*$/, ''),
+            fn: script.sourceFunctionName ?? '',
+            layout: script.forcedStyleAndLayoutDuration ?? 0,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long-animation-frame timing in this browser
+  }
+  Object.defineProperty(window, '__benchSettle', { value: { times, long } });
+}
+
+const SETTLE_MS = 3000;
+
+/**
+ * The 3 s after home settles, without a scroll: frames dropped, the worst gap between frames,
+ * and the long animation frames in that time with what ran in them.
+ */
+export async function measureSettle(browser, url, storeId) {
+  const { context, page } = await throttledPage(browser, { storeId, throttle: true, initScripts: [watchFramesFromStart] });
+  try {
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    const { marks } = await waitForMarks(page, ['homeSettled']);
+    const from = marks.homeSettled.at;
+    await page.waitForFunction((until) => performance.now() > until + 100, from + SETTLE_MS, { polling: 250 });
+    const { times, long } = await page.evaluate(() => window.__benchSettle);
+    // The frame drawn just before home settled opens the window, so a gap across its start counts.
+    const before = times.filter((t) => t < from).pop();
+    const inWindow = [...(before === undefined ? [] : [before]), ...times.filter((t) => t >= from && t <= from + SETTLE_MS)];
+    const longFrames = long.filter((f) => f.start + f.duration >= from && f.start <= from + SETTLE_MS);
+    return { ...frameFigures(inWindow), longFrames, settledAt: from };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Durations of the taps' interactions, from the touch until the next frame was painted (Event Timing). */
+async function tapDurations(page, selector, taps) {
+  await page.evaluate(() => {
+    const byInteraction = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        byInteraction.set(entry.interactionId, Math.max(byInteraction.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    Object.defineProperty(window, '__benchTaps', { value: byInteraction });
+  });
+  for (let i = 0; i < taps; i += 1) {
+    const box = await page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`nothing to tap: ${selector}`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(700);
+  }
+  // Entries come a little after their frame; an interaction under 16 ms is not reported (counted as 16).
+  await page.waitForTimeout(500);
+  const found = await page.evaluate(() => [...window.__benchTaps.values()]);
+  return [...found, ...Array(Math.max(0, taps - found.length)).fill(16)];
+}
+
+const TAPS = 5;
+
+/**
+ * A tap on the quantity widget's + on home's first strip (opened and one added beforehand), and
+ * on a bare page's button that counts its taps, on the same throttled phone.
+ */
+export async function measureTaps(browser, url, storeId) {
+  const home = await openHome(browser, url, storeId, true);
+  let widget;
+  try {
+    await home.page.waitForTimeout(2000);
+    const counter = `${STRIPS} [data-testid="qty-widget"]`;
+    const box = await home.page.locator(counter).first().boundingBox();
+    await home.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await home.page.waitForSelector('[data-testid="qty-widget"].is-open .vt-qty-widget-plus');
+    await home.page.waitForTimeout(1500);
+    widget = await tapDurations(home.page, '[data-testid="qty-widget"].is-open .vt-qty-widget-plus', TAPS);
+  } finally {
+    await home.context.close();
+  }
+  const bare = await throttledPage(browser, { storeId, throttle: true });
+  try {
+    await bare.page.setContent(
+      '<meta name="viewport" content="width=device-width"><button id="b" style="margin:40px;padding:12px 24px;font-size:18px">0</button>' +
+        '<script>var n = 0; document.getElementById("b").addEventListener("click", function () { this.textContent = String(++n); });</script>',
+    );
+    await bare.page.waitForTimeout(1000);
+    return { widget, bare: await tapDurations(bare.page, '#b', TAPS) };
+  } finally {
+    await bare.context.close();
   }
 }
 

@@ -8,6 +8,20 @@ import { CHROMIUM_FLAGS, chromiumPath } from './phone.mjs';
 
 const run = promisify(execFile);
 
+/** What Lighthouse took as the largest paint: the element's selector and a short piece of its markup. */
+function largestPaintElement(report) {
+  const audit = report.audits?.['largest-contentful-paint-element'];
+  // Lighthouse 12.2 cannot read this Chromium's trace elements; the audit then carries the error.
+  if (audit?.errorMessage) return 'not reported by Lighthouse (' + audit.errorMessage.split(':')[0] + ')';
+  const details = audit?.details;
+  // Lighthouse 10+ nests the element in a list of tables; older versions give the table itself.
+  const tables = details?.type === 'list' ? details.items : [details];
+  const node = tables?.[0]?.items?.[0]?.node;
+  if (!node) return 'none reported';
+  const snippet = String(node.snippet ?? '').replace(/\s+/g, ' ');
+  return `${node.selector ?? '?'}  ${snippet.length > 90 ? snippet.slice(0, 90) + '…' : snippet}`;
+}
+
 /**
  * One Lighthouse run of one category; `{ error }` when Lighthouse is missing or cannot run here.
  * `failing`: the category's weighted audits that did not pass.
@@ -33,9 +47,12 @@ export async function lighthouseRun(url, category = 'performance') {
       .map((ref) => ref.id);
     return {
       score: score * 100,
+      lcpElement: largestPaintElement(report),
       failing,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
+      // What its trace saw, before its simulation of a slower phone.
+      lcpObserved: report.audits?.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? null,
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       si: audit('speed-index'),

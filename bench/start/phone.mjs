@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 export const THROTTLE = { cpuRate: 4, latencyMs: 150, bytesPerSecond: 200_000 };
+/** BENCH_WORKER=keep: the worker registered on the throttled phone too, its precache unshaped (to compare). */
+const KEEP_WORKER = process.env.BENCH_WORKER === 'keep';
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -86,9 +88,19 @@ function watcher() {
   Object.defineProperty(window, '__benchMarks', { value: marks });
 }
 
-/** A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen. */
-export async function throttledPage(browser, { storeId, throttle = true }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+/**
+ * A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen.
+ * `initScripts` run in every page before its own scripts, after the marks' watcher. `network`:
+ * false leaves the link to a shaping proxy (the CPU slowdown stays while `throttle`).
+ */
+export async function throttledPage(
+  browser,
+  { storeId, throttle = true, network = throttle, initScripts = [], serviceWorkers = network && !KEEP_WORKER ? 'block' : 'allow' },
+) {
+  // The DevTools network conditions shape the page's requests only, not those the service worker
+  // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
+  // not registered at all, so that everything downloaded goes through the same link.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers });
   if (storeId) {
     await context.addInitScript((id) => {
       try {
@@ -99,18 +111,19 @@ export async function throttledPage(browser, { storeId, throttle = true }) {
     }, storeId);
   }
   await context.addInitScript(watcher);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (throttle) {
+  if (throttle && network) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: THROTTLE.latencyMs,
       downloadThroughput: THROTTLE.bytesPerSecond,
       uploadThroughput: THROTTLE.bytesPerSecond,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
   }
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
   return { context, page, cdp };
 }
 
