@@ -97,7 +97,7 @@ export async function advanceOrder(databasePath: string, orderKey: string, step:
   await promisify(execFile)('npx', ['tsx', 'server/cli.ts', 'advance', orderKey, step], { env: { ...process.env, GROCER_DB: databasePath } });
 }
 
-/** A server of the spec file's own, started before its first test and stopped after its last; read it inside a test. */
+/** A server of the test file's own, started before its first test and stopped after its last; read it inside a test. */
 export function ownServerForFile(options: Parameters<typeof startGrocerServer>[0] = {}): () => GrocerServer {
   let server: GrocerServer | undefined;
   test.beforeAll(async () => {
