@@ -149,6 +149,18 @@ export default [
     rules: { 'layers/imports': 'error' },
   },
   {
+    // The server reaches its data through asynchronous repositories: a promise left unawaited, or
+    // tested as if it were its value, is a lost write or a wrong answer.
+    files: ['server/**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.node.json', './tsconfig.test.json'], tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
     // Tests and benchmarks run in Node and drive a browser or a fake DOM.
     files: testFiles,
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -5,6 +5,7 @@
 // ping waits meanwhile; the server's resident memory before and after, and its renderers'.
 // Run: npx tsx bench/pictures.mjs
 import { buildApp } from '../server/app.ts';
+import { sqliteDatabase } from '../server/db/database.ts';
 import { openDatabase } from '../server/db/open.ts';
 import { seedIfEmpty } from '../server/db/seed.ts';
 import { buildCatalogue } from '../server/seed/catalogue.ts';
@@ -16,8 +17,9 @@ const API = '/mobileapp/api/v2/';
 const SIZES = ['150', '215', '500', 'full'];
 
 const db = openDatabase(':memory:');
-await seedIfEmpty(db, () => buildCatalogue({}), { email: 'bench@example.com', password: 'bench-password' }, Date.now());
-const app = await buildApp({ db, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
+const database = sqliteDatabase(db);
+await seedIfEmpty(database, () => buildCatalogue({}), { email: 'bench@example.com', password: 'bench-password' }, Date.now());
+const app = await buildApp({ database, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
 const allKeys = db
   .prepare('SELECT key FROM products ORDER BY id LIMIT ?')
   .all(COUNT + BURST + 1)

@@ -8,8 +8,8 @@ import Fastify from 'fastify';
 import fastJson from 'fast-json-stringify';
 import { operations } from '../src/api/contract/operations.ts';
 import { buildApp } from '../server/app.ts';
+import { sqliteDatabase } from '../server/db/database.ts';
 import { openDatabase } from '../server/db/open.ts';
-import { createRepositories } from '../server/db/repositories.ts';
 import { seedIfEmpty } from '../server/db/seed.ts';
 import { buildCatalogue } from '../server/seed/catalogue.ts';
 import { DEFAULT_SETTINGS } from '../server/settings.ts';
@@ -63,13 +63,13 @@ async function helloWorld() {
 }
 
 async function grocer(productCount) {
-  const db = openDatabase(':memory:');
+  const database = sqliteDatabase(openDatabase(':memory:'));
   const started = Date.now();
-  await seedIfEmpty(db, () => buildCatalogue({ productCount }), { email: 'bench@example.com', password: 'bench-password' }, Date.now());
+  await seedIfEmpty(database, () => buildCatalogue({ productCount }), { email: 'bench@example.com', password: 'bench-password' }, Date.now());
   const seedMs = Date.now() - started;
-  const app = await buildApp({ db, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
+  const app = await buildApp({ database, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, repos: createRepositories(db, 60_000), seedMs };
+  return { app, repos: database.repositories(60_000), seedMs };
 }
 
 async function run(label, productCount) {
@@ -106,7 +106,7 @@ async function run(label, productCount) {
     const until = Date.now() + SECONDS * 1000;
     for (let i = 0; Date.now() < until; i++) {
       const t0 = performance.now();
-      repos.search.products(1, queries[i % queries.length], 0, Math.floor(i / queries.length) % 2 ? 20 : 128);
+      await repos.search.products(1, queries[i % queries.length], 0, Math.floor(i / queries.length) % 2 ? 20 : 128);
       times.push(performance.now() - t0);
     }
     times.sort((a, b) => a - b);

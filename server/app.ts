@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import type Database from 'better-sqlite3';
 import { grocerContext, newReadCache, type AppContext } from './context';
-import { createRepositories } from './db/repositories';
+import type { GrocerDatabase } from './db/database';
 import { compression } from './http/compression';
 import { crossOrigin } from './http/cors';
 import { noSniffing } from './http/securityHeaders';
@@ -28,7 +27,7 @@ import { PHOTO_BYTES_KEPT, photoCache, photoRenderer } from './pictures/photos';
 import type { Settings } from './settings';
 
 export interface AppOptions {
-  db: Database.Database;
+  database: GrocerDatabase;
   settings: Settings;
   /** the clock; tests move it to expire reservations and sessions */
   now?: () => number;
@@ -40,7 +39,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const renderer = photoRenderer();
   const ctx: AppContext = {
-    repos: createRepositories(options.db, settings.sessionMinutes * 60_000, settings.guestSessions),
+    repos: options.database.repositories(settings.sessionMinutes * 60_000, settings.guestSessions),
     settings,
     now: options.now ?? Date.now,
     readCache: newReadCache(),

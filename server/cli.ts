@@ -1,7 +1,5 @@
-import { rmSync } from 'node:fs';
 import { buildCatalogue } from './seed/catalogue';
-import { openDatabase } from './db/open';
-import { createRepositories } from './db/repositories';
+import { openGrocerDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import type { AdvanceStep } from './db/ordersRepo';
 import { toCents } from './domain/money';
@@ -44,29 +42,28 @@ async function run(args: string[]): Promise<void> {
     return;
   }
   if (command === 'reset') {
-    if (settings.databasePath !== ':memory:') {
-      for (const suffix of ['', '-wal', '-shm']) rmSync(settings.databasePath + suffix, { force: true });
-    }
-    const db = openDatabase(settings.databasePath);
+    const database = await openGrocerDatabase(settings, true);
     await seedIfEmpty(
-      db,
+      database,
       () => buildCatalogue({ productCount: settings.productCount ?? undefined, storeCount: Math.max(3, settings.storeCount) }),
       { email: settings.demoEmail, password: settings.demoPassword },
       Date.now(),
     );
-    db.close();
-    console.log(`Database ${settings.databasePath} reset and seeded. Restart a running server to drop its cached answers.`);
+    await database.close();
+    console.log(
+      `Database ${database.kind === 'sqlite' ? settings.databasePath : '(PostgreSQL)'} reset and seeded. Restart a running server to drop its cached answers.`,
+    );
     return;
   }
-  const db = openDatabase(settings.databasePath);
-  const repos = createRepositories(db, settings.sessionMinutes * 60_000);
+  const database = await openGrocerDatabase(settings);
+  const repos = database.repositories(settings.sessionMinutes * 60_000);
   try {
     switch (command) {
       case 'price': {
         const [store, product, price] = rest;
         if (!store || !product || !price || !/^\d+$/.test(store) || !/^\d+(\.\d{1,2})?$/.test(price))
           fail('Usage: price <store id> <product key> <price, e.g. 2.49>');
-        if (!repos.catalogue.setPrice(Number(store), product, toCents(price))) fail(`Store ${store} has no product ${product}.`);
+        if (!(await repos.catalogue.setPrice(Number(store), product, toCents(price)))) fail(`Store ${store} has no product ${product}.`);
         console.log(`Product ${product} now costs $${price} in store ${store}.`);
         break;
       }
@@ -74,14 +71,14 @@ async function run(args: string[]): Promise<void> {
       case 'restore': {
         const [product] = rest;
         if (!product) fail(`Usage: ${command} <product key>`);
-        if (!repos.catalogue.setAvailable(product, command === 'restore')) fail(`No product ${product}.`);
+        if (!(await repos.catalogue.setAvailable(product, command === 'restore'))) fail(`No product ${product}.`);
         console.log(`Product ${product} ${command === 'restore' ? 'is on sale again' : 'is withdrawn from every store'}.`);
         break;
       }
       case 'order': {
         const [key] = rest;
         if (!key) fail('Usage: order <order key>');
-        const order = repos.orders.byKey(key.toLowerCase());
+        const order = await repos.orders.byKey(key.toLowerCase());
         if (!order) fail(`No order ${key}.`);
         for (const line of orderForStaff(order)) console.log(line);
         break;
@@ -90,13 +87,13 @@ async function run(args: string[]): Promise<void> {
         const [order, step] = rest;
         if (!order) fail('Usage: advance <order key> [picking|checked_out|fulfilled]');
         if (step !== undefined && !STEPS.includes(step as AdvanceStep)) fail(`Step must be one of ${STEPS.join(', ')}.`);
-        const outcome = advanceOrder(repos, order, Date.now(), step as AdvanceStep | undefined);
+        const outcome = await advanceOrder(repos, order, Date.now(), step as AdvanceStep | undefined);
         if (!outcome.ok) fail(outcome.message);
         console.log(`Order ${order}: ${outcome.step}.`);
         break;
       }
       case 'resets': {
-        const resets = repos.accounts.passwordResets();
+        const resets = await repos.accounts.passwordResets();
         if (resets.length === 0) console.log('No password-reset requests.');
         // For the operator at this terminal: by this machine's clock.
         const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -104,7 +101,7 @@ async function run(args: string[]): Promise<void> {
         break;
       }
       case 'lapse': {
-        const ended = repos.orders.lapseReservations(Date.now());
+        const ended = await repos.orders.lapseReservations(Date.now());
         console.log(`${ended} time-slot hold${ended === 1 ? '' : 's'} ended.`);
         break;
       }
@@ -112,7 +109,7 @@ async function run(args: string[]): Promise<void> {
         fail(`Unknown command "${command}".\n${USAGE}`);
     }
   } finally {
-    db.close();
+    await database.close();
   }
 }
 

@@ -1,6 +1,6 @@
 import { buildCatalogue } from './seed/catalogue';
 import { buildApp } from './app';
-import { openDatabase } from './db/open';
+import { openGrocerDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { readSettings, SettingsError, type Settings } from './settings';
 
@@ -18,19 +18,19 @@ function settingsOrExit(): Settings {
 
 async function main(): Promise<void> {
   const settings = settingsOrExit();
-  const db = openDatabase(settings.databasePath);
+  const database = await openGrocerDatabase(settings);
   const seeded = await seedIfEmpty(
-    db,
+    database,
     () => buildCatalogue({ productCount: settings.productCount ?? undefined, storeCount: Math.max(3, settings.storeCount) }),
     { email: settings.demoEmail, password: settings.demoPassword },
     Date.now(),
   );
   // The log names no account: the demo sign-in is documented in server/README.md.
-  if (seeded) console.log(`Seeded a new database at ${settings.databasePath}.`);
-  const app = await buildApp({ db, settings });
+  if (seeded) console.log(database.kind === 'sqlite' ? `Seeded a new database at ${settings.databasePath}.` : 'Seeded the new PostgreSQL database.');
+  const app = await buildApp({ database, settings });
   const stop = async (): Promise<void> => {
     await app.close();
-    db.close();
+    await database.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

@@ -11,6 +11,7 @@ describe('settings', () => {
       PORT: '9000',
       HOST: '127.0.0.1',
       GROCER_DB: '/tmp/x.sqlite',
+      GROCER_DATABASE_URL: 'postgres://grocer:pw@db.example:5432/grocer',
       GROCER_STORES: '1',
       GROCER_DEMO_EMAIL: 'Me@Example.com',
       GROCER_DEMO_PASSWORD: 'secret-pass',
@@ -34,6 +35,7 @@ describe('settings', () => {
       port: 9000,
       host: '127.0.0.1',
       databasePath: '/tmp/x.sqlite',
+      databaseUrl: 'postgres://grocer:pw@db.example:5432/grocer',
       storeCount: 1,
       demoEmail: 'me@example.com',
       demoPassword: 'secret-pass',
@@ -63,13 +65,18 @@ describe('settings', () => {
         GROCER_DEMO_PASSWORD: 'short',
         GROCER_PUBLIC_URL: 'javascript:alert(1)',
         GROCER_RESTORE_TOKEN_DAYS: 'Infinity',
+        GROCER_DATABASE_URL: 'mysql://root:hunter2@db/grocer',
       });
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(SettingsError);
       const message = (error as SettingsError).message;
-      for (const name of ['PORT', 'GROCER_STORES', 'GROCER_DEMO_PASSWORD', 'GROCER_PUBLIC_URL', 'GROCER_RESTORE_TOKEN_DAYS']) expect(message).toContain(name);
+      for (const name of ['PORT', 'GROCER_STORES', 'GROCER_DEMO_PASSWORD', 'GROCER_PUBLIC_URL', 'GROCER_RESTORE_TOKEN_DAYS', 'GROCER_DATABASE_URL']) {
+        expect(message).toContain(name);
+      }
       expect(message).not.toContain('short');
+      // A database address may carry its password.
+      expect(message).not.toContain('hunter2');
     }
   });
 });

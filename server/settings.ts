@@ -6,8 +6,10 @@
 export interface Settings {
   port: number;
   host: string;
-  /** SQLite file, or ":memory:" */
+  /** SQLite file, or ":memory:"; used when no database server is named */
   databasePath: string;
+  /** a PostgreSQL server's address ("postgres://user:password@host:5432/grocer"), shared by every instance; null keeps SQLite */
+  databaseUrl: string | null;
   /** how many of the seeded stores are offered */
   storeCount: number;
   demoEmail: string;
@@ -44,6 +46,7 @@ export const DEFAULT_SETTINGS: Settings = {
   port: 8080,
   host: '0.0.0.0',
   databasePath: 'data/grocer.sqlite',
+  databaseUrl: null,
   storeCount: 3,
   demoEmail: 'demo@nimbuzo.test',
   demoPassword: 'demo-shopper-1',
@@ -109,6 +112,7 @@ export function readSettings(env: Env): Settings {
     port: integer(env, 'PORT', d.port, 0, 65535, problems),
     host: text(env, 'HOST', d.host),
     databasePath: text(env, 'GROCER_DB', d.databasePath),
+    databaseUrl: databaseUrl(env, problems),
     storeCount: integer(env, 'GROCER_STORES', d.storeCount, 1, 10, problems),
     demoEmail: demoEmail.toLowerCase(),
     demoPassword,
@@ -134,4 +138,15 @@ export function readSettings(env: Env): Settings {
   }
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+function databaseUrl(env: Record<string, string | undefined>, problems: string[]): string | null {
+  const value = env.GROCER_DATABASE_URL?.trim();
+  if (!value) return null;
+  if (!/^postgres(ql)?:\/\//.test(value)) {
+    // The address may hold a password: the message names only what is wrong with it.
+    problems.push('GROCER_DATABASE_URL must be a PostgreSQL address such as postgres://grocer@localhost:5432/grocer');
+    return null;
+  }
+  return value;
 }

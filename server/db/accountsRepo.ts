@@ -83,29 +83,29 @@ export function accountsRepository(db: Database.Database) {
   };
 
   return {
-    byEmail: (email: string): AccountRow | undefined => q.byEmail.get(email.trim().toLowerCase()),
-    byId: (id: number): AccountRow | undefined => q.byId.get(id),
-    create(email: string, firstName: string, lastName: string, hash: string, salt: string, nowMs: number): number {
+    byEmail: async (email: string): Promise<AccountRow | undefined> => q.byEmail.get(email.trim().toLowerCase()),
+    byId: async (id: number): Promise<AccountRow | undefined> => q.byId.get(id),
+    async create(email: string, firstName: string, lastName: string, hash: string, salt: string, nowMs: number): Promise<number> {
       return Number(q.insert.run(email.trim().toLowerCase(), firstName, lastName, hash, salt, nowMs).lastInsertRowid);
     },
-    setPassword: (id: number, hash: string, salt: string): void => void q.setPassword.run(hash, salt, id),
-    setLoyaltyNumber: (id: number, number: string | null): void => void q.setLoyalty.run(number, id),
+    setPassword: async (id: number, hash: string, salt: string): Promise<void> => void q.setPassword.run(hash, salt, id),
+    setLoyaltyNumber: async (id: number, number: string | null): Promise<void> => void q.setLoyalty.run(number, id),
 
     /** A new sign-in token; only its hash is kept. */
-    issueLoginToken(accountId: number, nowMs: number): string {
+    async issueLoginToken(accountId: number, nowMs: number): Promise<string> {
       const token = newSecretToken();
       q.insertToken.run(tokenHash(token), accountId, nowMs);
       return token;
     },
     /** A stored sign-in token no longer signs in (its session was signed out). */
-    revokeLoginToken(hash: string): void {
+    async revokeLoginToken(hash: string): Promise<void> {
       q.removeToken.run(hash);
     },
     /**
      * Spends a sign-in token: the account it signs in, its token replaced by a fresh one. A token
      * older than `maxAgeMs` (unused that long) signs in nobody and is dropped.
      */
-    renewLoginToken(email: string, token: string, nowMs: number, maxAgeMs: number): { accountId: number; token: string } | null {
+    async renewLoginToken(email: string, token: string, nowMs: number, maxAgeMs: number): Promise<{ accountId: number; token: string } | null> {
       return db.transaction(() => {
         const hash = tokenHash(token);
         const row = q.tokenAccount.get(hash, email.trim().toLowerCase());
@@ -118,20 +118,20 @@ export function accountsRepository(db: Database.Database) {
       })();
     },
 
-    recordPasswordReset(email: string, nowMs: number): void {
+    async recordPasswordReset(email: string, nowMs: number): Promise<void> {
       const account = q.byEmail.get(email.trim().toLowerCase());
       q.insertReset.run(email.trim().toLowerCase(), account?.id ?? null, nowMs);
     },
-    passwordResets: (): ResetRow[] => q.resets.all(),
+    passwordResets: async (): Promise<ResetRow[]> => q.resets.all(),
 
-    addresses: (accountId: number): AddressRow[] => q.addresses.all(accountId),
+    addresses: async (accountId: number): Promise<AddressRow[]> => q.addresses.all(accountId),
     /** Only an address of this account: another account's id finds nothing. */
-    address: (accountId: number, id: number): AddressRow | undefined => q.address.get(id, accountId),
+    address: async (accountId: number, id: number): Promise<AddressRow | undefined> => q.address.get(id, accountId),
     /**
      * Stores an address once: the same address stored again (a second try after a refusal, say)
      * answers with the record already kept, its delivery notes brought up to date.
      */
-    addAddress(address: NewAddress): AddressRow {
+    async addAddress(address: NewAddress): Promise<AddressRow> {
       const { notes, ...rest } = address;
       const kept = q.sameAddress.get({ ...rest, notes: null });
       if (kept) {
@@ -142,12 +142,12 @@ export function accountsRepository(db: Database.Database) {
       return { id, ...address };
     },
     /** The address this account already keeps that is the same as `address`, if any. */
-    sameAddress: (address: NewAddress): AddressRow | undefined => q.sameAddress.get(address),
+    sameAddress: async (address: NewAddress): Promise<AddressRow | undefined> => q.sameAddress.get(address),
 
-    cards: (accountId: number): CardRow[] => q.cards.all(accountId),
-    card: (accountId: number, key: string): CardRow | undefined => q.card.get(key, accountId),
+    cards: async (accountId: number): Promise<CardRow[]> => q.cards.all(accountId),
+    card: async (accountId: number, key: string): Promise<CardRow | undefined> => q.card.get(key, accountId),
     /** Stores a card once per brand, last four digits and expiry: a card kept already answers with its key. */
-    addCard(accountId: number, card: { brand: string; lastFour: string; expMonth: number; expYear: number; declines: boolean }): string {
+    async addCard(accountId: number, card: { brand: string; lastFour: string; expMonth: number; expYear: number; declines: boolean }): Promise<string> {
       const kept = q.sameCard.get(accountId, card.brand, card.lastFour, card.expMonth, card.expYear);
       if (kept) return kept.key;
       const key = newKey(12);
@@ -155,8 +155,8 @@ export function accountsRepository(db: Database.Database) {
       return key;
     },
 
-    favoriteProductIds: (accountId: number): number[] => q.favorites.all(accountId).map((r) => r.product_id),
-    addFavorites(accountId: number, productIds: number[]): void {
+    favoriteProductIds: async (accountId: number): Promise<number[]> => q.favorites.all(accountId).map((r) => r.product_id),
+    async addFavorites(accountId: number, productIds: number[]): Promise<void> {
       productIds.forEach((id, i) => q.insertFavorite.run(accountId, id, i));
     },
   };

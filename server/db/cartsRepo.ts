@@ -106,43 +106,43 @@ export function cartsRepository(db: Database.Database) {
 
   return {
     /** The open cart of a key; a cart already ordered counts as gone. */
-    openByKey(key: string): CartRow | undefined {
+    async openByKey(key: string): Promise<CartRow | undefined> {
       const cart = q.byKey.get(key);
       return cart && cart.ordered_at === null ? cart : undefined;
     },
-    byId: (id: number): CartRow | undefined => q.byId.get(id),
+    byId: async (id: number): Promise<CartRow | undefined> => q.byId.get(id),
     /**
      * Every start of the app without a cart key opens a cart; a guest's cart that still holds
      * nothing after a day is left behind and goes (a later load of its key opens a fresh one).
      */
-    removeAbandoned(createdBeforeMs: number): number {
+    async removeAbandoned(createdBeforeMs: number): Promise<number> {
       return q.removeAbandoned.run(createdBeforeMs).changes;
     },
-    create(storeId: number, nowMs: number): CartRow {
+    async create(storeId: number, nowMs: number): Promise<CartRow> {
       const key = newKey(20);
       q.insert.run(key, storeId, nowMs);
       const cart = q.byKey.get(key);
       if (!cart) throw new Error('cart not stored');
       return cart;
     },
-    setStore(cart: CartRow, storeId: number): void {
+    async setStore(cart: CartRow, storeId: number): Promise<void> {
       if (cart.store_id === storeId) return;
       q.setStore.run(storeId, cart.id);
       changed(cart.id);
       cart.store_id = storeId;
     },
-    items: (cartId: number, storeId: number): CartItemRow[] => q.items.all(storeId, cartId),
+    items: async (cartId: number, storeId: number): Promise<CartItemRow[]> => q.items.all(storeId, cartId),
 
     /**
      * Sets a line's total quantity (0 removes it). Returns the line's id, or null when a new line
      * would pass the cart's limit.
      */
-    setQuantity(
+    async setQuantity(
       cartId: number,
       product: { id: number; priceCents: number; rank: number },
       quantity: number,
       body: { specialRequest?: string | null; substitutionPermitted?: boolean },
-    ): number | null {
+    ): Promise<number | null> {
       return db.transaction((): number | null => {
         const line = q.line.get(cartId, product.id);
         if (line) {
@@ -173,7 +173,7 @@ export function cartsRepository(db: Database.Database) {
       })();
     },
     /** Drops lines from a cart (those it can no longer sell, say). */
-    removeLines(cartId: number, itemIds: number[]): void {
+    async removeLines(cartId: number, itemIds: number[]): Promise<void> {
       if (itemIds.length === 0) return;
       db.transaction(() => {
         for (const id of itemIds) q.removeCartLine.run(id, cartId);
@@ -181,20 +181,20 @@ export function cartsRepository(db: Database.Database) {
       })();
     },
     /** False when the line is not in this cart. */
-    setSpecialRequest(cartId: number, itemId: number, text: string | null): boolean {
+    async setSpecialRequest(cartId: number, itemId: number, text: string | null): Promise<boolean> {
       const ok = q.setLineRequest.run(text, itemId, cartId).changes > 0;
       if (ok) changed(cartId);
       return ok;
     },
-    setSubstitution(cartId: number, itemId: number, permitted: boolean): boolean {
+    async setSubstitution(cartId: number, itemId: number, permitted: boolean): Promise<boolean> {
       const ok = q.setLineSubstitution.run(permitted ? 1 : 0, itemId, cartId).changes > 0;
       if (ok) changed(cartId);
       return ok;
     },
 
-    codes: (cartId: number): string[] => q.codes.all(cartId).map((r) => r.code),
+    codes: async (cartId: number): Promise<string[]> => q.codes.all(cartId).map((r) => r.code),
     /** False when the cart already holds as many codes as it may. */
-    addCode(cartId: number, code: string): boolean {
+    async addCode(cartId: number, code: string): Promise<boolean> {
       return db.transaction(() => {
         const codes = q.codes.all(cartId).map((r) => r.code);
         if (codes.includes(code)) return true;
@@ -204,19 +204,19 @@ export function cartsRepository(db: Database.Database) {
         return true;
       })();
     },
-    removeCode(cartId: number, code: string): void {
+    async removeCode(cartId: number, code: string): Promise<void> {
       if (q.removeCode.run(cartId, code).changes > 0) changed(cartId);
     },
 
-    setService: (cartId: number, service: CheckoutService): void => void q.setService.run({ id: cartId, ...service }),
-    setReservation: (cartId: number, reservationId: number | null): void => void q.setReservation.run(reservationId, cartId),
-    setPayment: (cartId: number, payment: string): void => void q.setPayment.run(payment, cartId),
-    setPrepared: (cartId: number, version: number): void => void q.setPrepared.run(version, cartId),
+    setService: async (cartId: number, service: CheckoutService): Promise<void> => void q.setService.run({ id: cartId, ...service }),
+    setReservation: async (cartId: number, reservationId: number | null): Promise<void> => void q.setReservation.run(reservationId, cartId),
+    setPayment: async (cartId: number, payment: string): Promise<void> => void q.setPayment.run(payment, cartId),
+    setPrepared: async (cartId: number, version: number): Promise<void> => void q.setPrepared.run(version, cartId),
     /** Moves a cart prepared at `version` on to its current version; one prepared at another version stays as it is. */
-    followPrepared: (cartId: number, version: number): void => void q.followPrepared.run(cartId, version),
-    markOrdered: (cartId: number, nowMs: number): void => void q.markOrdered.run(nowMs, cartId),
+    followPrepared: async (cartId: number, version: number): Promise<void> => void q.followPrepared.run(cartId, version),
+    markOrdered: async (cartId: number, nowMs: number): Promise<void> => void q.markOrdered.run(nowMs, cartId),
     /** The promo codes the grocer honours, by code in capitals. */
-    vouchers(): Map<string, Voucher> {
+    async vouchers(): Promise<Map<string, Voucher>> {
       return new Map(
         q.vouchers
           .all()

@@ -128,21 +128,21 @@ export function catalogueRepository(db: Database.Database) {
   };
 
   return {
-    offeredStores: (count: number): StoreRow[] => q.offeredStores.all(count),
+    offeredStores: async (count: number): Promise<StoreRow[]> => q.offeredStores.all(count),
     /** A store among the first `count` offered ones, or undefined. */
-    offeredStore: (id: number, count: number): StoreRow | undefined => q.offeredStore.get(id, count),
+    offeredStore: async (id: number, count: number): Promise<StoreRow | undefined> => q.offeredStore.get(id, count),
     /** The zone in which the store writes its times (the chain's first store's for no such store). */
-    timeZone: (storeId: number): string => q.timeZone.get(storeId)?.time_zone ?? 'UTC',
-    inventoryCounts: (): Map<number, number> => new Map(q.inventoryCounts.all().map((r) => [r.store_id, r.count])),
-    version: (): string => q.version.get()?.value ?? '0',
-    categories: (): CategoryRow[] => q.categories.all(),
-    categoryCounts: (storeId: number): Map<string, number> => new Map(q.categoryCounts.all(storeId).map((r) => [r.category_key, r.count])),
-    categoryPage: (storeId: number, categoryKey: string, offset: number, limit: number): ProductRow[] =>
+    timeZone: async (storeId: number): Promise<string> => q.timeZone.get(storeId)?.time_zone ?? 'UTC',
+    inventoryCounts: async (): Promise<Map<number, number>> => new Map(q.inventoryCounts.all().map((r) => [r.store_id, r.count])),
+    version: async (): Promise<string> => q.version.get()?.value ?? '0',
+    categories: async (): Promise<CategoryRow[]> => q.categories.all(),
+    categoryCounts: async (storeId: number): Promise<Map<string, number>> => new Map(q.categoryCounts.all(storeId).map((r) => [r.category_key, r.count])),
+    categoryPage: async (storeId: number, categoryKey: string, offset: number, limit: number): Promise<ProductRow[]> =>
       q.categoryPage.all(storeId, categoryKey, limit, offset),
-    categoryCount: (storeId: number, categoryKey: string): number => q.categoryCount.get(storeId, categoryKey)?.count ?? 0,
-    productByKey: (storeId: number, key: string): ProductRow | undefined => q.productByKey.get(storeId, key),
+    categoryCount: async (storeId: number, categoryKey: string): Promise<number> => q.categoryCount.get(storeId, categoryKey)?.count ?? 0,
+    productByKey: async (storeId: number, key: string): Promise<ProductRow | undefined> => q.productByKey.get(storeId, key),
     /** A scanned code: UPC-A as printed, or the same code read as EAN-13 with a leading zero. */
-    productByUpc(storeId: number, code: string): ProductRow | undefined {
+    async productByUpc(storeId: number, code: string): Promise<ProductRow | undefined> {
       const found = q.productByUpc.get(storeId, code);
       if (found) return found;
       if (code.length === 13 && code.startsWith('0')) return q.productByUpc.get(storeId, code.slice(1));
@@ -150,18 +150,18 @@ export function catalogueRepository(db: Database.Database) {
       return undefined;
     },
     /** Rows in the order of `ids`; ids the store does not carry are left out. */
-    productsByIds(storeId: number, ids: number[]): ProductRow[] {
+    async productsByIds(storeId: number, ids: number[]): Promise<ProductRow[]> {
       if (ids.length === 0) return [];
       const rows = new Map(q.productsByIds.all(storeId, JSON.stringify(ids)).map((r) => [r.id, r]));
       return ids.flatMap((id) => rows.get(id) ?? []);
     },
-    detail: (key: string): ProductDetailRow | undefined => q.detail.get(key),
-    alsoPurchased: (storeId: number, productId: number): ProductRow[] => q.alsoPurchased.all(storeId, productId),
-    productsByFood: (storeId: number, food: string, limit: number): ProductRow[] => q.productsByFood.all(storeId, food, limit),
-    picture: (key: string): PictureRow | undefined => q.picture.get(key),
+    detail: async (key: string): Promise<ProductDetailRow | undefined> => q.detail.get(key),
+    alsoPurchased: async (storeId: number, productId: number): Promise<ProductRow[]> => q.alsoPurchased.all(storeId, productId),
+    productsByFood: async (storeId: number, food: string, limit: number): Promise<ProductRow[]> => q.productsByFood.all(storeId, food, limit),
+    picture: async (key: string): Promise<PictureRow | undefined> => q.picture.get(key),
 
     /** Admin: a new current price in one store; returns false for an unknown product or store. */
-    setPrice(storeId: number, productKey: string, priceCents: number): boolean {
+    async setPrice(storeId: number, productKey: string, priceCents: number): Promise<boolean> {
       return db.transaction(() => {
         const changed = q.setPrice.run(priceCents, priceCents, storeId, productKey).changes > 0;
         if (changed) {
@@ -175,7 +175,7 @@ export function catalogueRepository(db: Database.Database) {
       })();
     },
     /** Admin: withdraw a product from (or return it to) every store. */
-    setAvailable(productKey: string, available: boolean): boolean {
+    async setAvailable(productKey: string, available: boolean): Promise<boolean> {
       return db.transaction(() => {
         const changed = q.setAvailable.run(available ? 1 : 0, productKey).changes > 0;
         if (changed) q.bumpVersion.run();

@@ -169,7 +169,9 @@ export function ordersRepository(db: Database.Database) {
       'INSERT INTO reservations (store_id, slot_date, window_index, cart_id, expires_at, client_address) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     setCartReservation: db.prepare<[number | null, number]>('UPDATE carts SET reservation_id = ?, prepared_version = NULL WHERE id = ?'),
-    markCartOrdered: db.prepare<[number, number]>('UPDATE carts SET ordered_at = ? WHERE id = ?'),
+    markCartOrdered: db.prepare<[number, number, number, number]>(
+      'UPDATE carts SET ordered_at = ? WHERE id = ? AND ordered_at IS NULL AND prepared_version = ? AND version = ?',
+    ),
   };
 
   function uniqueKey(): string {
@@ -201,39 +203,43 @@ export function ordersRepository(db: Database.Database) {
   }
 
   return {
-    history: (accountId: number): OrderRow[] => q.history.all(accountId),
+    history: async (accountId: number): Promise<OrderRow[]> => q.history.all(accountId),
     /** Only an order of this account: another account's key finds nothing. */
-    forAccount: (accountId: number, key: string): OrderRow | undefined => q.forAccount.get(key, accountId),
-    byKey: (key: string): OrderRow | undefined => q.byKey.get(key),
-    items: (orderId: number): OrderItemRow[] => q.items.all(orderId),
-    insertOrder: (order: NewOrder, items: NewOrderItem[]): string => db.transaction(() => insertOrder(order, items))(),
+    forAccount: async (accountId: number, key: string): Promise<OrderRow | undefined> => q.forAccount.get(key, accountId),
+    byKey: async (key: string): Promise<OrderRow | undefined> => q.byKey.get(key),
+    items: async (orderId: number): Promise<OrderItemRow[]> => q.items.all(orderId),
+    insertOrder: async (order: NewOrder, items: NewOrderItem[]): Promise<string> => db.transaction(() => insertOrder(order, items))(),
 
-    /** Places the order of a cart: the order is stored, its reservation spent and the cart closed, all at once. */
-    placeOrder(order: NewOrder, items: NewOrderItem[], cartId: number, nowMs: number): string {
+    /**
+     * Places the order of a cart prepared at `preparedVersion`: the cart is closed, the order stored and
+     * its reservation spent, all at once. Null, with nothing stored, when the cart was ordered meanwhile
+     * or has changed since it was prepared, so a cart becomes one order however many submissions race.
+     */
+    async placeOrder(order: NewOrder, items: NewOrderItem[], cart: { id: number; preparedVersion: number }, nowMs: number): Promise<string | null> {
       return db.transaction(() => {
+        if (q.markCartOrdered.run(nowMs, cart.id, cart.preparedVersion, cart.preparedVersion).changes === 0) return null;
         const key = insertOrder(order, items);
-        q.dropCartReservations.run(cartId);
-        q.setCartReservation.run(null, cartId);
-        q.markCartOrdered.run(nowMs, cartId);
+        q.dropCartReservations.run(cart.id);
+        q.setCartReservation.run(null, cart.id);
         return key;
       })();
     },
     /** False once picking has started (or the order is no longer open). */
-    cancel: (orderId: number, nowMs: number): boolean => q.cancel.run(nowMs, orderId).changes > 0,
+    cancel: async (orderId: number, nowMs: number): Promise<boolean> => q.cancel.run(nowMs, orderId).changes > 0,
     /** Moves an order one step; false when it is not in the state that step follows. */
-    advance(order: OrderRow, step: AdvanceStep, nowMs: number, verified: Verified): boolean {
+    async advance(order: OrderRow, step: AdvanceStep, nowMs: number, verified: Verified): Promise<boolean> {
       if (step === 'picking') return q.picking.run(nowMs, nowMs, order.id).changes > 0;
       if (step === 'checked_out') return q.checkedOut.run(nowMs, nowMs, order.id).changes > 0;
       return q.fulfilled.run({ now: nowMs, id: order.id, ...verified }).changes > 0;
     },
 
-    purchasedByQuantity: (accountId: number, offset: number, limit: number): number[] =>
+    purchasedByQuantity: async (accountId: number, offset: number, limit: number): Promise<number[]> =>
       q.purchasedByQuantity.all(accountId, limit, offset).map((r) => r.product_id),
-    purchasedByPriceDifferential: (storeId: number, accountId: number, offset: number, limit: number): number[] =>
+    purchasedByPriceDifferential: async (storeId: number, accountId: number, offset: number, limit: number): Promise<number[]> =>
       q.purchasedByDifferential.all(storeId, accountId, limit, offset).map((r) => r.product_id),
 
     /** Places taken in a window by other carts' live reservations and by orders. */
-    slotTaken(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number): number {
+    async slotTaken(storeId: number, date: string, windowIndex: number, cartId: number, nowMs: number): Promise<number> {
       return q.slotTaken.get(storeId, date, windowIndex, nowMs, cartId, storeId, date, windowIndex)?.taken ?? 0;
     },
     /**
@@ -243,13 +249,13 @@ export function ordersRepository(db: Database.Database) {
      * order: at that limit its oldest hold is given back, so a time held in another session never
      * blocks the customer who is choosing one now.
      */
-    reserve(
+    async reserve(
       slot: { storeId: number; date: string; windowIndex: number; capacity: number },
       cart: { id: number; accountId: number; clientAddress: string },
       limits: { maxHolds: number; maxClientHolds: number },
       nowMs: number,
       holdMs: number,
-    ): { ok: true; id: number; released: number[] } | { ok: false; why: 'full' | 'client' } {
+    ): Promise<{ ok: true; id: number; released: number[] } | { ok: false; why: 'full' | 'client' }> {
       return db.transaction(() => {
         const { storeId, date, windowIndex } = slot;
         const taken = q.slotTaken.get(storeId, date, windowIndex, nowMs, cart.id, storeId, date, windowIndex)?.taken ?? 0;
@@ -271,9 +277,9 @@ export function ordersRepository(db: Database.Database) {
         return { ok: true as const, id, released: toRelease.map((r) => r.cart_id) };
       })();
     },
-    reservation: (id: number): ReservationRow | undefined => q.reservation.get(id),
+    reservation: async (id: number): Promise<ReservationRow | undefined> => q.reservation.get(id),
     /** Ends every hold still running, as if its 15 minutes had passed; the number of holds ended. */
-    lapseReservations: (nowMs: number): number => q.lapseReservations.run(nowMs, nowMs).changes,
+    lapseReservations: async (nowMs: number): Promise<number> => q.lapseReservations.run(nowMs, nowMs).changes,
   };
 }
 

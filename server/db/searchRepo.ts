@@ -165,7 +165,7 @@ export function searchRepository(db: Database.Database) {
      * term is widened to its other forms and, if it finds nothing, to the catalogue's words a slip
      * away, and products are ranked by how many terms they match.
      */
-    products(storeId: number, text: string, offset: number, limit: number): ProductSearchResult {
+    async products(storeId: number, text: string, offset: number, limit: number): Promise<ProductSearchResult> {
       const terms = searchTerms(text);
       if (terms.length === 0) return { rows: [], total: 0 };
       const strict = productsFor(storeId, ftsQuery(terms, 'and'), offset, limit);
@@ -176,7 +176,7 @@ export function searchRepository(db: Database.Database) {
      * An empty query browses every recipe by name; a query with no letter or digit in it ("?", an
      * emoji, spaces) finds nothing, as for products. Otherwise recipes are found as products are.
      */
-    recipes(text: string, offset: number, limit: number): RecipeRow[] {
+    async recipes(text: string, offset: number, limit: number): Promise<RecipeRow[]> {
       if (text === '') return q.allRecipes.all(limit, offset);
       const terms = searchTerms(text);
       if (terms.length === 0) return [];
@@ -192,9 +192,9 @@ export function searchRepository(db: Database.Database) {
       const byId = new Map(q.recipesByIds.all(JSON.stringify(ids)).map((r) => [r.id, r]));
       return ids.flatMap((id) => byId.get(id) ?? []);
     },
-    recipeByKey: (key: string): RecipeRow | undefined => q.recipeByKey.get(key),
-    relatedRecipes: (productId: number): RecipeRow[] => q.relatedRecipes.all(productId),
-    recipePicture: (key: string) => q.recipePicture.get(key),
+    recipeByKey: async (key: string): Promise<RecipeRow | undefined> => q.recipeByKey.get(key),
+    relatedRecipes: async (productId: number): Promise<RecipeRow[]> => q.relatedRecipes.all(productId),
+    recipePicture: async (key: string) => q.recipePicture.get(key),
   };
 }
 

@@ -33,21 +33,21 @@ interface DemoOrderPlan {
 
 export async function seedDemoAccount(repos: Repositories, store: StoreRow, productIds: number[], demo: DemoAccount, nowMs: number): Promise<number> {
   const { hash, salt } = await hashPassword(demo.password);
-  const accountId = repos.accounts.create(demo.email, 'Dana', 'Demo', hash, salt, nowMs - 90 * DAY);
-  repos.accounts.setLoyaltyNumber(accountId, '2175550142');
+  const accountId = await repos.accounts.create(demo.email, 'Dana', 'Demo', hash, salt, nowMs - 90 * DAY);
+  await repos.accounts.setLoyaltyNumber(accountId, '2175550142');
 
-  const available = repos.catalogue.productsByIds(store.id, productIds).filter((p) => p.available === 1);
+  const available = (await repos.catalogue.productsByIds(store.id, productIds)).filter((p) => p.available === 1);
   // Spread the picks over the catalogue so several aisles show.
   const pick = (count: number, offset: number): ProductRow[] => {
     const step = Math.max(1, Math.floor(available.length / (count + 1)));
     return Array.from({ length: count }, (_, i) => available[(offset + i * step) % available.length]).filter(Boolean);
   };
-  repos.accounts.addFavorites(
+  await repos.accounts.addFavorites(
     accountId,
     pick(10, 3).map((p) => p.id),
   );
 
-  const near = repos.accounts.addAddress({
+  const near = await repos.accounts.addAddress({
     account_id: accountId,
     first_name: 'Dana',
     last_name: 'Demo',
@@ -61,7 +61,7 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
     phone: '217.555.0142',
     notes: 'Side door, please.',
   });
-  repos.accounts.addAddress({
+  await repos.accounts.addAddress({
     account_id: accountId,
     first_name: 'Dana',
     last_name: 'Demo',
@@ -77,8 +77,8 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
   });
   const zone = store.time_zone;
   const thisYear = wallClock(nowMs, zone).year;
-  repos.accounts.addCard(accountId, { brand: 'VISA', lastFour: '4242', expMonth: 8, expYear: thisYear + 3, declines: false });
-  repos.accounts.addCard(accountId, { brand: 'MAST', lastFour: '4444', expMonth: 2, expYear: thisYear + 2, declines: false });
+  await repos.accounts.addCard(accountId, { brand: 'VISA', lastFour: '4242', expMonth: 8, expYear: thisYear + 3, declines: false });
+  await repos.accounts.addCard(accountId, { brand: 'MAST', lastFour: '4444', expMonth: 2, expYear: thisYear + 2, declines: false });
 
   const plans: DemoOrderPlan[] = [
     { type: 'pickup', slotDay: 1, window: 1, createdAgoMs: HOUR, step: 'open', products: pick(6, 1) },
@@ -150,7 +150,7 @@ export async function seedDemoAccount(repos: Repositories, store: StoreRow, prod
       order.tax2_verified_cents = verified.tax2Cents;
       order.total_verified_cents = verified.totalCents;
     }
-    repos.orders.insertOrder(
+    await repos.orders.insertOrder(
       order,
       items.map(({ product_id, quantity, price_cents, special_request, substitution_permitted }) => ({
         product_id,

@@ -49,7 +49,7 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
 
   return {
     /** The session a token names, or a new guest one when it is empty, unknown or expired. */
-    resolve(token: string | undefined, nowMs: number): Session {
+    async resolve(token: string | undefined, nowMs: number): Promise<Session> {
       if (!token) return newGuest(nowMs);
       const hash = tokenHash(token);
       const guest = guests.get(hash);
@@ -71,14 +71,14 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
       return { token, tokenHash: hash, accountId: row.account_id, checkoutCartId: row.checkout_cart_id };
     },
     /** `loginToken`: the stored sign-in token handed out with this sign-in, which ends with the session at sign-out. */
-    signIn(session: Session, accountId: number, nowMs: number, loginToken: string | null = null): void {
+    async signIn(session: Session, accountId: number, nowMs: number, loginToken: string | null = null): Promise<void> {
       q.upsert.run(session.tokenHash, accountId, nowMs, loginToken === null ? null : tokenHash(loginToken));
       guests.delete(session.tokenHash);
       session.accountId = accountId;
       session.checkoutCartId = null;
     },
     /** The session goes on as a guest's, under the same token, and its row goes. */
-    signOut(session: Session, nowMs: number): void {
+    async signOut(session: Session, nowMs: number): Promise<void> {
       q.remove.run(session.tokenHash);
       guests.set(session.tokenHash, { lastSeen: nowMs });
       session.accountId = null;
@@ -88,18 +88,18 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
      * Forgets a session at sign-out: its token names nothing any more, and the session goes on
      * under a new guest token. Gives the hash of the stored sign-in token it handed out, if any.
      */
-    forget(session: Session, nowMs: number): string | null {
+    async forget(session: Session, nowMs: number): Promise<string | null> {
       const loginTokenHash = q.loginTokenOf.get(session.tokenHash)?.login_token_hash ?? null;
       q.remove.run(session.tokenHash);
       guests.delete(session.tokenHash);
       Object.assign(session, newGuest(nowMs));
       return loginTokenHash;
     },
-    setCheckoutCart(session: Session, cartId: number | null): void {
+    async setCheckoutCart(session: Session, cartId: number | null): Promise<void> {
       q.setCheckout.run(cartId, session.tokenHash);
       session.checkoutCartId = cartId;
     },
-    removeExpired(nowMs: number): number {
+    async removeExpired(nowMs: number): Promise<number> {
       let gone = 0;
       for (const [hash, guest] of guests.entries()) {
         if (nowMs - guest.lastSeen > timeoutMs) {

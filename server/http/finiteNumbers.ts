@@ -52,7 +52,7 @@ export const finiteNumbers = fp(
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
       const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(String(request.headers['content-type']))?.[1]?.toLowerCase();
       if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') return done(MEDIA_TYPE, undefined);
-      parseJson(request, String(body), (error, value: unknown) => {
+      void parseJson(request, String(body), (error, value: unknown) => {
         if (error) return done(error, undefined);
         if (holdsNonFinite(value)) return done(badRequest(REFUSAL), undefined);
         done(null, value);

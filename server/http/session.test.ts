@@ -143,10 +143,10 @@ describe('empty carts that guests leave behind', () => {
     const filled = cartKey(await guest.get('location/1/cart/new'));
     expect((await guest.post(`location/1/cart/${filled}/product/milk0001/1/1`, {})).status).toBe(200);
 
-    t.repos.carts.removeAbandoned(t.clock.now - DAY);
+    await t.repos.carts.removeAbandoned(t.clock.now - DAY);
     expect([empty, filled].map(stored)).toEqual([true, true]);
     t.clock.now += DAY + 1;
-    t.repos.carts.removeAbandoned(t.clock.now - DAY);
+    await t.repos.carts.removeAbandoned(t.clock.now - DAY);
     expect(stored(empty)).toBe(false);
     expect(stored(filled)).toBe(true);
 

@@ -23,7 +23,7 @@ export const sessionHeaders = fp(
     app.addHook('onRequest', async (request) => {
       const header = request.headers['x-api-token'];
       const token = typeof header === 'string' && header.length <= 200 ? header : undefined;
-      request.session = ctx.repos.sessions.resolve(token, ctx.now());
+      request.session = await ctx.repos.sessions.resolve(token, ctx.now());
     });
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.session) return payload;
@@ -34,8 +34,11 @@ export const sessionHeaders = fp(
       return payload;
     });
     const sweep = setInterval(() => {
-      ctx.repos.sessions.removeExpired(ctx.now());
-      ctx.repos.carts.removeAbandoned(ctx.now() - ABANDONED_CART_MS);
+      // A sweep that fails (the database away for a moment) is tried again at the next one.
+      void (async () => {
+        await ctx.repos.sessions.removeExpired(ctx.now());
+        await ctx.repos.carts.removeAbandoned(ctx.now() - ABANDONED_CART_MS);
+      })().catch(() => undefined);
     }, SWEEP_EVERY_MS);
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));

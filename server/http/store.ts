@@ -20,7 +20,7 @@ export const storeResolution = fp(
       route.preHandler = [
         async (request) => {
           const { loc } = request.params as { loc: number };
-          const store = ctx.repos.catalogue.offeredStore(loc, ctx.settings.storeCount);
+          const store = await ctx.repos.catalogue.offeredStore(loc, ctx.settings.storeCount);
           if (!store) throw notFound('The store');
           request.store = store;
         },

@@ -11,7 +11,7 @@ export interface ThrottleRule {
   /** the operation's own refusal, so the app shows its usual message */
   refusal: { status: number; body: unknown };
   /** what a refused attempt does besides answering, as the operation's own refusals do */
-  onRefused?: (request: FastifyRequest) => void;
+  onRefused?: (request: FastifyRequest) => void | Promise<void>;
   /** whether a request attempts anything at all; one that checks nothing is neither counted nor refused */
   isAttempt?: (request: FastifyRequest) => boolean;
 }
@@ -79,7 +79,7 @@ export const throttle = fp(
             if (!limit.isAllowed && limit.isExceeded) {
               // A refused attempt costs nothing more: only attempts that are checked count.
               for (const s of spent) await s(request, { refund: true });
-              rule.onRefused?.(request);
+              await rule.onRefused?.(request);
               return reply.status(rule.refusal.status).header('Retry-After', String(limit.ttlInSeconds)).send(rule.refusal.body);
             }
           }

@@ -135,7 +135,7 @@ describe('registering and resetting a password', () => {
   it('records a reset request for an admin, answering the same for unknown addresses', async () => {
     expect((await t.client().post('forgot_password', { email: DEMO.email })).json.success).toBe(true);
     expect((await t.client().post('forgot_password', { email: 'ghost@example.com' })).json.success).toBe(true);
-    const resets = t.repos.accounts.passwordResets().map((r) => [r.email, r.account_id !== null]);
+    const resets = (await t.repos.accounts.passwordResets()).map((r) => [r.email, r.account_id !== null]);
     expect(resets).toContainEqual([DEMO.email, true]);
     expect(resets).toContainEqual(['ghost@example.com', false]);
   });

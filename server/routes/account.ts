@@ -53,8 +53,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   // A sign-in attempt refused for too many tries ends the session's earlier sign-in, as any refused one does.
   const signIn: ThrottleRule = {
     ...signInThrottle,
-    onRefused: (request) => {
-      if (request.session.accountId !== null) ctx.repos.sessions.signOut(request.session, ctx.now());
+    onRefused: async (request) => {
+      if (request.session.accountId !== null) await ctx.repos.sessions.signOut(request.session, ctx.now());
     },
   };
   serve(app, 'authenticate', { throttle: signIn }, async (request) => {
@@ -63,30 +63,30 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Sign-out: a sign-in with nothing in it ends the session for good, and the stored sign-in
     // token that came with it no longer signs in.
     if (!email && !password && !token && !fbtoken) {
-      const loginTokenHash = sessions.forget(request.session, ctx.now());
-      if (loginTokenHash !== null) accounts.revokeLoginToken(loginTokenHash);
+      const loginTokenHash = await sessions.forget(request.session, ctx.now());
+      if (loginTokenHash !== null) await accounts.revokeLoginToken(loginTokenHash);
       return refused;
     }
     // Any sign-in attempt first ends the session's earlier sign-in: a refused one leaves a guest.
-    if (request.session.accountId !== null) sessions.signOut(request.session, ctx.now());
+    if (request.session.accountId !== null) await sessions.signOut(request.session, ctx.now());
     if (fbtoken || !email) return refused;
     let accountId: number | null = null;
     let loginToken: string | null = null;
     if (token) {
-      const renewed = accounts.renewLoginToken(email, token, ctx.now(), ctx.settings.restoreTokenDays * 86_400_000);
+      const renewed = await accounts.renewLoginToken(email, token, ctx.now(), ctx.settings.restoreTokenDays * 86_400_000);
       if (renewed) ({ accountId, token: loginToken } = renewed);
     } else if (password) {
-      const account = accounts.byEmail(email);
+      const account = await accounts.byEmail(email);
       if (!account) await spendPasswordTime(password);
       else if (await passwordMatches(password, { hash: account.password_hash, salt: account.password_salt })) {
         accountId = account.id;
-        loginToken = accounts.issueLoginToken(account.id, ctx.now());
+        loginToken = await accounts.issueLoginToken(account.id, ctx.now());
       }
     }
-    const account = accountId === null ? undefined : accounts.byId(accountId);
+    const account = accountId === null ? undefined : await accounts.byId(accountId);
     if (!account || loginToken === null) return refused;
     await forgiveAttempt(request);
-    sessions.signIn(request.session, account.id, ctx.now(), loginToken);
+    await sessions.signIn(request.session, account.id, ctx.now(), loginToken);
     return {
       login_success: true,
       login_token: loginToken,
@@ -105,13 +105,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
     if (!firstName || !lastName) return refuse('Please enter your first and last name.');
     if (password.length < 8) return refuse('Your password must be at least 8 characters long.');
-    if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    if (await ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
     const { hash, salt } = await hashPassword(password);
     // Two registrations of one address racing: the second finds the first here.
-    if (ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
-    const accountId = ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
-    const loginToken = ctx.repos.accounts.issueLoginToken(accountId, ctx.now());
-    ctx.repos.sessions.signIn(request.session, accountId, ctx.now(), loginToken);
+    if (await ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    const accountId = await ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
+    const loginToken = await ctx.repos.accounts.issueLoginToken(accountId, ctx.now());
+    await ctx.repos.sessions.signIn(request.session, accountId, ctx.now(), loginToken);
     return {
       registration_success: true,
       registration_error_message: null,
@@ -127,7 +127,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = request.body.email.trim().toLowerCase();
     if (!EMAIL.test(email)) return { success: false, error_message: 'Please enter a valid email address.' };
     // The answer is the same whether or not the address has an account, so it tells nobody which do.
-    ctx.repos.accounts.recordPasswordReset(email, ctx.now());
+    await ctx.repos.accounts.recordPasswordReset(email, ctx.now());
     return { success: true };
   });
 }

@@ -90,7 +90,7 @@ describe('a cart from new to empty', () => {
 
   it('reports a price change at the current price and keeps the charged one', async () => {
     const line = (await cart()).shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'milk0001');
-    expect(t.repos.catalogue.setPrice(1, 'milk0001', 449)).toBe(true);
+    expect(await t.repos.catalogue.setPrice(1, 'milk0001', 449)).toBe(true);
     const after = await cart();
     expect(after.shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'milk0001')?.product_price).toBe('3.99');
     expect(after.shopping_cart.shopping_cart_item_price_changes).toEqual([
@@ -100,7 +100,7 @@ describe('a cart from new to empty', () => {
 
   it('reports a withdrawn product once, in no total, and drops its line from the stored cart', async () => {
     const before = Number((await cart()).shopping_cart.shopping_cart_subtotal);
-    t.repos.catalogue.setAvailable('paper001', false);
+    await t.repos.catalogue.setAvailable('paper001', false);
     const first = await cart();
     const paper = first.shopping_cart.shopping_cart_items.find((l) => l.product.product_key === 'paper001');
     // The answer that reports it still names the line, so the app can say which product was removed.
@@ -111,10 +111,10 @@ describe('a cart from new to empty', () => {
     expect(next.shopping_cart.shopping_cart_items.map((l) => l.product.product_key)).not.toContain('paper001');
     expect(next.shopping_cart.shopping_cart_item_not_available).toEqual([]);
     expect(Number(next.shopping_cart.shopping_cart_subtotal)).toBeCloseTo(before - 8.99, 2);
-    expect(t.repos.carts.items(t.repos.carts.openByKey(key)?.id ?? 0, 1).map((i) => i.key)).not.toContain('paper001');
+    expect((await t.repos.carts.items((await t.repos.carts.openByKey(key))?.id ?? 0, 1)).map((i) => i.key)).not.toContain('paper001');
     expect((await setQty('paper001', 2)).status).toBe(409);
     // Restoring the product does not put the dropped line back.
-    t.repos.catalogue.setAvailable('paper001', true);
+    await t.repos.catalogue.setAvailable('paper001', true);
     const restored = await cart();
     expect(restored.shopping_cart.shopping_cart_items.map((l) => l.product.product_key)).not.toContain('paper001');
     expect(restored.shopping_cart.shopping_cart_item_not_available).toEqual([]);

@@ -140,19 +140,19 @@ describe('the pickup person', () => {
     expect((await c.post('location/1/checkout/payment', STORED('pay-on-pickup'))).json.success).toBe(true);
     expect((await c.post('location/1/checkout/prepare', { cart_key: key })).json.success).toBe(true);
     const placed = await c.post('location/1/checkout/submit', SUBMIT(key));
-    const order = t.repos.orders.byKey(placed.json.order_key as string);
+    const order = await t.repos.orders.byKey(placed.json.order_key as string);
     expect(order).toMatchObject({ pickup_first_name: 'Sam', pickup_last_name: "O'Neil", pickup_phone: '(614) 555-0142' });
     expect(orderForStaff(order!)).toContain("Picked up by: Sam O'Neil, (614) 555-0142");
 
     const { c: other, key: deliveryKey } = await prepared('stored', undefined, 'delivery');
-    const delivered = t.repos.orders.byKey((await other.post('location/1/checkout/submit', SUBMIT(deliveryKey))).json.order_key as string);
+    const delivered = await t.repos.orders.byKey((await other.post('location/1/checkout/submit', SUBMIT(deliveryKey))).json.order_key as string);
     expect(delivered).toMatchObject({ pickup_first_name: null, pickup_last_name: null, pickup_phone: null });
     expect(orderForStaff(delivered!).join('\n')).not.toContain('Picked up by');
   });
 
   it('places a pickup order pre-scheduled without a person, as a grocer that ignores the fields would', async () => {
     const { c, key } = await prepared('stored');
-    const order = t.repos.orders.byKey((await c.post('location/1/checkout/submit', SUBMIT(key))).json.order_key as string);
+    const order = await t.repos.orders.byKey((await c.post('location/1/checkout/submit', SUBMIT(key))).json.order_key as string);
     expect(orderForStaff(order!)).toContain('Picked up by: not given');
   });
 
@@ -171,10 +171,10 @@ describe('cards and addresses stored once', () => {
     expect(
       (await c.post('register', { email: 'dup-cards@grocer.test', password: 'long-enough-1', first_name: 'Dee', last_name: 'Dupe' })).json.registration_success,
     ).toBe(true);
-    const cards = () =>
-      t.repos.accounts
-        .cards(t.repos.accounts.byEmail('dup-cards@grocer.test')!.id)
-        .map((card) => `${card.brand} x${card.last_four} ${card.exp_month}/${card.exp_year}`);
+    const cards = async () =>
+      (await t.repos.accounts.cards((await t.repos.accounts.byEmail('dup-cards@grocer.test'))!.id)).map(
+        (card) => `${card.brand} x${card.last_four} ${card.exp_month}/${card.exp_year}`,
+      );
     const remember = async (number: string, expiry: string) => {
       const key = await cartWithGoods(c);
       expect((await c.post(`location/1/cart/${key}/preschedule/pickup`, {})).json.success).toBe(true);
@@ -189,11 +189,11 @@ describe('cards and addresses stored once', () => {
     };
     await remember('4111111111111111', '12/35');
     await remember('4111 1111 1111 1111', '12/35');
-    expect(cards()).toEqual(['VISA x1111 12/2035']);
+    expect(await cards()).toEqual(['VISA x1111 12/2035']);
     // Another expiry, or other last digits, are another card.
     await remember('4111111111111111', '11/35');
     await remember('4012888888881881', '12/35');
-    expect(cards()).toEqual(['VISA x1111 12/2035', 'VISA x1111 11/2035', 'VISA x1881 12/2035']);
+    expect(await cards()).toEqual(['VISA x1111 12/2035', 'VISA x1111 11/2035', 'VISA x1881 12/2035']);
   });
 
   it('keeps an address refused for delivery once, however often it is tried, and a changed one as another', async () => {
@@ -301,7 +301,7 @@ describe('refused submissions', () => {
 
   it('answers CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE after the admin has ended the holds', async () => {
     const { c, key } = await prepared('stored');
-    expect(t.repos.orders.lapseReservations(t.clock.now)).toBeGreaterThan(0);
+    expect(await t.repos.orders.lapseReservations(t.clock.now)).toBeGreaterThan(0);
     const answer = await c.post('location/1/checkout/submit', SUBMIT(key));
     expect(answer.json).toMatchObject({ success: false, error_code: 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE' });
   });
@@ -425,7 +425,7 @@ describe('cancelling an order', () => {
 
     const again = await prepared('stored');
     const second = (await again.c.post('location/1/checkout/submit', SUBMIT(again.key))).json.order_key as string;
-    expect(advanceOrder(t.repos, second, t.clock.now)).toEqual({ ok: true, step: 'picking' });
+    expect(await advanceOrder(t.repos, second, t.clock.now)).toEqual({ ok: true, step: 'picking' });
     expect((await again.c.post(`order/${second}/cancel`, {})).json.success).toBe(false);
     const detail = (await again.c.get(`order/${second}`)).json as { order: { order_state: string }; order_activity: { first_item_picked_at: string | null } };
     expect(detail.order.order_state).toBe('open');
@@ -435,8 +435,8 @@ describe('cancelling an order', () => {
   it('fills in verified amounts when an order is fulfilled', async () => {
     const { c, key } = await prepared('stored');
     const orderKey = (await c.post('location/1/checkout/submit', SUBMIT(key))).json.order_key as string;
-    for (const step of ['picking', 'checked_out', 'fulfilled']) expect(advanceOrder(t.repos, orderKey, t.clock.now)).toEqual({ ok: true, step });
-    expect(advanceOrder(t.repos, orderKey, t.clock.now).ok).toBe(false);
+    for (const step of ['picking', 'checked_out', 'fulfilled']) expect(await advanceOrder(t.repos, orderKey, t.clock.now)).toEqual({ ok: true, step });
+    expect((await advanceOrder(t.repos, orderKey, t.clock.now)).ok).toBe(false);
     const order = (await c.get(`order/${orderKey}`)).json.order as Record<string, unknown>;
     expect(order.order_fulfilled_at).not.toBeNull();
     expect(order.order_checkout_total_verified).not.toBeNull();

@@ -24,20 +24,20 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     'deliveryPreschedule',
     {
       // An unknown cart is reported before the sign-in, as for any change of a cart.
-      signedIn: (request) => {
-        cartForChange(ctx, request.store, request.params.cartKey);
+      signedIn: async (request) => {
+        await cartForChange(ctx, request.store, request.params.cartKey);
         return refuse(NOT_SIGNED_IN);
       },
     },
     async (request) => {
       const store = request.store;
-      const cart = cartForChange(ctx, store, request.params.cartKey);
+      const cart = await cartForChange(ctx, store, request.params.cartKey);
       const accountId = signedInAccount(request);
-      const priced = quoteService(ctx, store, accountId, request.params.orderType, request.body?.stored_delivery_address_id);
+      const priced = await quoteService(ctx, store, accountId, request.params.orderType, request.body?.stored_delivery_address_id);
       if (!priced.ok) return refuse(priced.message);
       const { quote } = priced;
       const pickup = quote.orderType === 'pickup' ? request.body : undefined;
-      ctx.repos.carts.setService(cart.id, {
+      await ctx.repos.carts.setService(cart.id, {
         accountId,
         orderType: quote.orderType,
         addressId: quote.addressId,
@@ -49,9 +49,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
         pickupLastName: pickup?.pickup_last_name?.trim() || null,
         pickupPhone: pickup?.pickup_phone?.trim() || null,
       });
-      ctx.repos.sessions.setCheckoutCart(request.session, cart.id);
-      const updated = ctx.repos.carts.byId(cart.id) ?? cart;
-      const totals = cartTotals(ctx, store, updated, ctx.repos.carts.items(cart.id, store.id));
+      await ctx.repos.sessions.setCheckoutCart(request.session, cart.id);
+      const updated = (await ctx.repos.carts.byId(cart.id)) ?? cart;
+      const totals = await cartTotals(ctx, store, updated, await ctx.repos.carts.items(cart.id, store.id));
       return {
         success: true,
         error_message: null,
@@ -82,10 +82,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!day) return refuse(`${request.params.date} is not a date.`);
     const bookable = bookableDay(day, ctx.now(), store.time_zone);
     if (!bookable.ok) return refuse(bookable.message);
-    const ownCart = checkoutCart(ctx, request, store)?.id ?? 0;
-    const windows = openWindows(store.id, day, ctx.now(), store.time_zone).filter(
-      (i) => ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now()) < SLOT_CAPACITY,
-    );
+    const ownCart = (await checkoutCart(ctx, request, store))?.id ?? 0;
+    const windows: number[] = [];
+    for (const i of openWindows(store.id, day, ctx.now(), store.time_zone)) {
+      if ((await ctx.repos.orders.slotTaken(store.id, request.params.date, i, ownCart, ctx.now())) < SLOT_CAPACITY) windows.push(i);
+    }
     return {
       success: true,
       error_message: null,
@@ -99,7 +100,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   serve(app, 'deliverySchedule', {}, async (request) => {
     const store = request.store;
-    const cart = checkoutCart(ctx, request, store);
+    const cart = await checkoutCart(ctx, request, store);
     if (!cart) return refuse(NO_CHECKOUT);
     const slot = parseSlotName(request.body.timeslot, store.id);
     const day = slot ? parseDate(slot.date) : null;
@@ -108,8 +109,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     // A time is held for something to deliver, and neither one account nor one network address
     // (throw-away accounts) can hold a store's every place.
-    if (!ctx.repos.carts.items(cart.id, store.id).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
-    const held = ctx.repos.orders.reserve(
+    if (!(await ctx.repos.carts.items(cart.id, store.id)).some(lineIsAvailable)) return refuse('Please add something to your cart before choosing a time.');
+    const held = await ctx.repos.orders.reserve(
       { storeId: store.id, date: slot.date, windowIndex: slot.windowIndex, capacity: SLOT_CAPACITY },
       // A checkout cart is only ever a signed-in customer's own.
       { id: cart.id, accountId: signedInAccount(request), clientAddress: request.ip },
@@ -134,14 +135,14 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   serve(app, 'getPaymentMethods', { signedIn: guestPaymentMethods }, async (request) => {
     const store = request.store;
     const accountId = signedInAccount(request);
-    const cart = checkoutCart(ctx, request, store);
-    const addresses = ctx.repos.accounts.addresses(accountId);
+    const cart = await checkoutCart(ctx, request, store);
+    const addresses = await ctx.repos.accounts.addresses(accountId);
     const billing = addresses.find((a) => a.id === cart?.address_id) ?? addresses[0];
     return {
       enable_payment_merchant: true,
       enable_payment_on_pickup: store.pay_on_pickup === 1 && cart?.order_type !== 'delivery',
       enable_payment_on_delivery: store.pay_on_delivery === 1 && cart?.order_type !== 'pickup',
-      stored_payment_methods: ctx.repos.accounts.cards(accountId).map((c) => ({
+      stored_payment_methods: (await ctx.repos.accounts.cards(accountId)).map((c) => ({
         stored_payment_key: c.key,
         stored_payment_card_type: c.brand,
         stored_payment_last_four: c.last_four,
@@ -155,7 +156,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   serve(app, 'setPaymentMethod', { signedIn: () => refuse(NOT_SIGNED_IN) }, async (request) => {
     const store = request.store;
     const accountId = signedInAccount(request);
-    const cart = checkoutCart(ctx, request, store);
+    const cart = await checkoutCart(ctx, request, store);
     if (!cart) return refuse(NO_CHECKOUT);
     const body = request.body;
     let payment: CheckoutPayment;
@@ -179,29 +180,32 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
         return refuse('Please enter the name on the card and the billing name and address.');
       }
       const card = checked.card;
-      const cardKey = body.payment_card_save === 1 ? ctx.repos.accounts.addCard(accountId, card) : null;
+      const cardKey = body.payment_card_save === 1 ? await ctx.repos.accounts.addCard(accountId, card) : null;
       payment = { select: 'new', cardKey, brand: card.brand, lastFour: card.lastFour, declines: card.declines };
     } else {
-      const card = ctx.repos.accounts.card(accountId, body.payment_select);
+      const card = await ctx.repos.accounts.card(accountId, body.payment_select);
       if (!card) return refuse('That payment card was not found.');
       payment = { select: 'stored', cardKey: card.key, brand: card.brand, lastFour: card.last_four, declines: card.declines === 1 };
     }
-    ctx.repos.carts.setPayment(cart.id, JSON.stringify(payment));
+    await ctx.repos.carts.setPayment(cart.id, JSON.stringify(payment));
     return { success: true, error_message: null };
   });
 
   serve(app, 'prepareOrder', { signedIn: () => refuse(NOT_SIGNED_IN) }, async (request) => {
     const store = request.store;
-    const cart = checkoutCart(ctx, request, store);
+    const cart = await checkoutCart(ctx, request, store);
     if (!cart || cart.key !== request.body.cart_key) return refuse(NO_CHECKOUT);
     if (!checkoutPayment(cart)) return refuse('Please choose a payment method.');
-    const problem = placeOrder.problems(ctx, store, cart);
+    const problem = await placeOrder.problems(ctx, store, cart);
     if (problem) return refuse(problem.message);
-    ctx.repos.carts.setPrepared(cart.id, cart.version);
+    await ctx.repos.carts.setPrepared(cart.id, cart.version);
     return { success: true, error_message: '' };
   });
 
-  serve(app, 'submitOrder', { signedIn: () => placeOrder.notSignedIn }, async (request) =>
-    placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body),
+  serve(
+    app,
+    'submitOrder',
+    { signedIn: () => placeOrder.notSignedIn },
+    async (request) => await placeOrder.submit(ctx, request, request.store, signedInAccount(request), request.body),
   );
 }

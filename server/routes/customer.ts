@@ -27,8 +27,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     { signedIn: (request) => (request.query.full_products === 1 ? { favorite_products_id: [], favorite_products_full: [] } : { favorite_products_id: [] }) },
     async (request) => {
       const store = request.store;
-      const ids = ctx.repos.accounts.favoriteProductIds(signedInAccount(request));
-      const rows = ctx.repos.catalogue.productsByIds(store.id, ids).filter((p) => p.available === 1);
+      const ids = await ctx.repos.accounts.favoriteProductIds(signedInAccount(request));
+      const rows = (await ctx.repos.catalogue.productsByIds(store.id, ids)).filter((p) => p.available === 1);
       const answer: FavoritesAnswer = { favorite_products_id: rows.map((p) => p.key) };
       if (request.query.full_products === 1) {
         const links = linksOf(ctx, request);
@@ -40,11 +40,10 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   serve(app, 'getPreviouslyPurchasedProductsByQuantity', { signedIn: () => ({ products_by_quantity: [] }) }, async (request) => {
     const store = request.store;
-    const ids = ctx.repos.orders.purchasedByQuantity(signedInAccount(request), request.query.o, request.query.l);
+    const ids = await ctx.repos.orders.purchasedByQuantity(signedInAccount(request), request.query.o, request.query.l);
     const links = linksOf(ctx, request);
     return {
-      products_by_quantity: ctx.repos.catalogue
-        .productsByIds(store.id, ids)
+      products_by_quantity: (await ctx.repos.catalogue.productsByIds(store.id, ids))
         .filter((p) => p.available === 1)
         .map((p) => ({ product: presentProduct(p, links) })),
     };
@@ -52,13 +51,13 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   serve(app, 'getPreviouslyPurchasedProductsByPriceDifferential', { signedIn: () => ({ products_by_price_differential: [] }) }, async (request) => {
     const store = request.store;
-    const ids = ctx.repos.orders.purchasedByPriceDifferential(store.id, signedInAccount(request), request.query.o, request.query.l);
+    const ids = await ctx.repos.orders.purchasedByPriceDifferential(store.id, signedInAccount(request), request.query.o, request.query.l);
     const links = linksOf(ctx, request);
-    return { products_by_price_differential: ctx.repos.catalogue.productsByIds(store.id, ids).map((p) => ({ product: presentProduct(p, links) })) };
+    return { products_by_price_differential: (await ctx.repos.catalogue.productsByIds(store.id, ids)).map((p) => ({ product: presentProduct(p, links) })) };
   });
 
   serve(app, 'getDeliveryAddresses', { signedIn: () => ({ stored_delivery_addresses: [] }) }, async (request) => ({
-    stored_delivery_addresses: ctx.repos.accounts.addresses(signedInAccount(request)).map(presentStoredAddress),
+    stored_delivery_addresses: (await ctx.repos.accounts.addresses(signedInAccount(request))).map(presentStoredAddress),
   }));
 
   const signInToSave: StoreDeliveryAddressAnswer = { success: false, error_message: 'Please sign in to save an address.' };
@@ -84,11 +83,11 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       phone: clean(body.phone) ?? '',
       notes: clean(body.notes),
     };
-    if (!ctx.repos.accounts.sameAddress(address) && ctx.repos.accounts.addresses(accountId).length >= 20) {
+    if (!(await ctx.repos.accounts.sameAddress(address)) && (await ctx.repos.accounts.addresses(accountId)).length >= 20) {
       const refused: StoreDeliveryAddressAnswer = { success: false, error_message: 'You have saved as many addresses as an account can hold.' };
       return refused;
     }
-    const stored = ctx.repos.accounts.addAddress(address);
+    const stored = await ctx.repos.accounts.addAddress(address);
     const answer: StoreDeliveryAddressAnswer = { success: true, error_message: null, stored_address: presentStoredAddress(stored) };
     return answer;
   });

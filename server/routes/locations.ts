@@ -8,12 +8,14 @@ import { categoryTree } from '../services/categories';
 
 export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   serve(app, 'getLocations', {}, async (request, reply) => {
-    const cacheKey = `${ctx.repos.catalogue.version()}|${originOf(ctx, request)}|locations`;
+    const cacheKey = `${await ctx.repos.catalogue.version()}|${originOf(ctx, request)}|locations`;
     let json = ctx.readCache.get(cacheKey);
     if (json === undefined) {
-      const counts = ctx.repos.catalogue.inventoryCounts();
+      const counts = await ctx.repos.catalogue.inventoryCounts();
       const links = linksOf(ctx, request);
-      const answer: LocationsAnswer = ctx.repos.catalogue.offeredStores(ctx.settings.storeCount).map((s) => presentLocation(s, counts.get(s.id) ?? 0, links));
+      const answer: LocationsAnswer = (await ctx.repos.catalogue.offeredStores(ctx.settings.storeCount)).map((s) =>
+        presentLocation(s, counts.get(s.id) ?? 0, links),
+      );
       json = reply.serialize(answer) as string;
       ctx.readCache.set(cacheKey, json);
     }
@@ -23,7 +25,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The tree is written once per catalogue version (services/categories.ts), not by the answer schema.
   serve(app, 'getCategoryTree', {}, async (request, reply) => {
     const store = request.store;
-    return reply.type('application/json; charset=utf-8').send(categoryTree(ctx, store.id).json);
+    return reply.type('application/json; charset=utf-8').send((await categoryTree(ctx, store.id)).json);
   });
 
   serve(app, 'getStoreInfo', {}, async (request) => presentStoreInfo(request.store));

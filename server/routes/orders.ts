@@ -15,16 +15,19 @@ const lookUpThrottle: ThrottleRule = {
 };
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  serve(app, 'getOrderHistory', { signedIn: () => ({ order_history: [] }) }, async (request) => ({
-    order_history: ctx.repos.orders.history(signedInAccount(request)).map((o) => presentOrderSummary(o, ctx.repos.catalogue.timeZone(o.store_id))),
-  }));
+  serve(app, 'getOrderHistory', { signedIn: () => ({ order_history: [] }) }, async (request) => {
+    const orders = await ctx.repos.orders.history(signedInAccount(request));
+    const zones = new Map<number, string>();
+    for (const storeId of new Set(orders.map((o) => o.store_id))) zones.set(storeId, await ctx.repos.catalogue.timeZone(storeId));
+    return { order_history: orders.map((o) => presentOrderSummary(o, zones.get(o.store_id) ?? 'UTC')) };
+  });
 
   // Another account's order, or any order for a guest, is answered exactly like one that does not exist.
   const noSuchOrder = (): never => {
     throw notFound('The order');
   };
   const ownOrder = async (request: OperationRequest<'getOrderDetail' | 'cancelOrder'>) => {
-    const order = ctx.repos.orders.forAccount(signedInAccount(request), request.params.orderKey.toLowerCase());
+    const order = await ctx.repos.orders.forAccount(signedInAccount(request), request.params.orderKey.toLowerCase());
     if (!order) throw notFound('The order');
     await forgiveAttempt(request);
     return order;
@@ -33,13 +36,13 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   serve(app, 'getOrderDetail', config, async (request) => {
     const order = await ownOrder(request);
-    const zone = ctx.repos.catalogue.timeZone(order.store_id);
-    return presentOrderDetail(order, ctx.repos.orders.items(order.id), linksOf(ctx, request), zone);
+    const zone = await ctx.repos.catalogue.timeZone(order.store_id);
+    return presentOrderDetail(order, await ctx.repos.orders.items(order.id), linksOf(ctx, request), zone);
   });
 
   serve(app, 'cancelOrder', config, async (request) => {
     const order = await ownOrder(request);
-    const canceled = ctx.repos.orders.cancel(order.id, ctx.now());
+    const canceled = await ctx.repos.orders.cancel(order.id, ctx.now());
     return canceled ? { success: true } : { success: false, error_message: 'This order can no longer be canceled: the store has begun preparing it.' };
   });
 }

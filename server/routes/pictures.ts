@@ -63,7 +63,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/images/product/:productKey/:file',
     { schema: { params: objectSchema({ productKey: keyParam, file: { type: 'string', enum: PRODUCT_FILES } }, ['productKey', 'file']) } },
     async (request, reply) => {
-      const picture = ctx.repos.catalogue.picture(request.params.productKey);
+      const picture = await ctx.repos.catalogue.picture(request.params.productKey);
       if (!picture) throw notFound('The picture');
       const [sizeName, format] = request.params.file.split('.');
       const svg = productPictureSvg(
@@ -85,7 +85,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { params: objectSchema({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.(svg|jpg)$' } }, ['file']) } },
     async (request, reply) => {
       const [key, format] = request.params.file.split('.');
-      const picture = ctx.repos.search.recipePicture(key);
+      const picture = await ctx.repos.search.recipePicture(key);
       if (!picture) throw notFound('The picture');
       const name = plainText(picture.label);
       const svg = recipePictureSvg({ hue: picture.picture_hue, label: name, art: recipeArt(name) }, RECIPE_SIZE);

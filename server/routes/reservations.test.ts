@@ -50,7 +50,7 @@ describe('holding a time window', () => {
     const first = await slotName(c, 1);
     const second = await slotName(c, 2);
     for (let i = 0; i < 5; i++) expect((await hold(c, i % 2 === 0 ? first : second)).success).toBe(true);
-    const cartId = t.repos.carts.openByKey(key)?.id ?? 0;
+    const cartId = (await t.repos.carts.openByKey(key))?.id ?? 0;
     expect(t.db.prepare('SELECT count(*) AS n FROM reservations WHERE cart_id = ?').get(cartId)).toEqual({ n: 1 });
   });
 
@@ -61,7 +61,7 @@ describe('holding a time window', () => {
     const carts: number[] = [];
     const answers = [];
     for (let i = 0; i < 4; i++) {
-      carts.push(cartId(await cartAtCheckout(greedy)));
+      carts.push(await cartId(await cartAtCheckout(greedy)));
       answers.push(await hold(greedy, slot));
     }
     expect(answers.map((a) => a.success)).toEqual([true, true, true, true]);
@@ -83,9 +83,9 @@ describe('holding a time window', () => {
     const phone = await customer('newcomer', '192.0.2.20');
     const laptop = t.client('192.0.2.20');
     expect((await laptop.signIn('newcomer@example.com', 'long-enough-1')).json.login_success).toBe(true);
-    const onPhone = cartId(await cartAtCheckout(phone));
+    const onPhone = await cartId(await cartAtCheckout(phone));
     expect((await hold(phone, await slotName(phone, 1))).success).toBe(true);
-    const onLaptop = cartId(await cartAtCheckout(laptop));
+    const onLaptop = await cartId(await cartAtCheckout(laptop));
     expect(await hold(laptop, await slotName(laptop, 2))).toEqual({ success: true, error_message: null });
     expect([liveHolds(onPhone), liveHolds(onLaptop)]).toEqual([0, 1]);
   });
@@ -112,8 +112,8 @@ describe('holding a time window', () => {
   });
 });
 
-function cartId(key: string): number {
-  return t.repos.carts.openByKey(key)?.id ?? 0;
+async function cartId(key: string): Promise<number> {
+  return (await t.repos.carts.openByKey(key))?.id ?? 0;
 }
 
 function liveHolds(id: number): number {
@@ -122,8 +122,8 @@ function liveHolds(id: number): number {
 
 /** Gives the account an earlier order, as a customer who has shopped before has. */
 async function hasOrdered(name: string): Promise<void> {
-  const account = t.repos.accounts.byEmail(`${name}@example.com`);
-  const demo = t.repos.accounts.byEmail('demo@grocer.test');
+  const account = await t.repos.accounts.byEmail(`${name}@example.com`);
+  const demo = await t.repos.accounts.byEmail('demo@grocer.test');
   if (!account || !demo) throw new Error('no such account');
   t.db.prepare('UPDATE orders SET account_id = ? WHERE id = (SELECT min(id) FROM orders WHERE account_id = ?)').run(account.id, demo.id);
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { sqliteDatabase } from '../db/database';
 import { openDatabase } from '../db/open';
 import { seedIfEmpty } from '../db/seed';
 import { buildCatalogue } from '../seed/catalogue';
@@ -15,8 +16,9 @@ let app: FastifyInstance;
 let db: ReturnType<typeof openDatabase>;
 beforeAll(async () => {
   db = openDatabase(':memory:');
-  await seedIfEmpty(db, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
-  app = await buildApp({ db, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
+  const database = sqliteDatabase(db);
+  await seedIfEmpty(database, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
+  app = await buildApp({ database, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
 }, 60_000);
 afterAll(async () => app.close());
 

@@ -145,12 +145,12 @@ describe('registration and password reset', () => {
   });
 
   it('sends only a few reset mails to one address book entry', async () => {
-    const before = t.repos.accounts.passwordResets().length;
+    const before = (await t.repos.accounts.passwordResets()).length;
     const answers = [];
     for (let i = 0; i < 8; i++) answers.push((await post('forgot_password', { email: DEMO.email }, freshAddress())).json);
     expect(answers.filter((a) => a.success === true)).toHaveLength(5);
     expect(answers.at(-1)).toEqual({ success: false, error_message: 'Too many password reset requests. Please wait a few minutes and try again.' });
-    expect(t.repos.accounts.passwordResets().length - before).toBe(5);
+    expect((await t.repos.accounts.passwordResets()).length - before).toBe(5);
   });
 });
 

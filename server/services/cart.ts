@@ -20,7 +20,7 @@ export function lineIsAvailable(item: CartItemRow): boolean {
 }
 
 /** The money of a cart as it stands: current prices of the lines that can still be bought. */
-export function cartTotals(ctx: AppContext, store: StoreRow, cart: CartRow, items: CartItemRow[]): Totals {
+export async function cartTotals(ctx: AppContext, store: StoreRow, cart: CartRow, items: CartItemRow[]): Promise<Totals> {
   const lines: TotalsLine[] = items.filter(lineIsAvailable).map((i) => ({ priceCents: i.price_cents ?? 0, quantity: i.quantity, taxClass: i.tax_class }));
   return computeTotals({
     lines,
@@ -28,8 +28,8 @@ export function cartTotals(ctx: AppContext, store: StoreRow, cart: CartRow, item
     taxRate2: store.tax_rate2,
     convenienceFeeCents: cart.order_type ? cart.convenience_fee_cents : 0,
     deliveryFeeCents: cart.order_type === 'delivery' ? cart.delivery_fee_cents : 0,
-    codes: ctx.repos.carts.codes(cart.id),
-    vouchers: ctx.repos.carts.vouchers(),
+    codes: await ctx.repos.carts.codes(cart.id),
+    vouchers: await ctx.repos.carts.vouchers(),
   });
 }
 
@@ -71,20 +71,27 @@ function presentLine(item: CartItemRow, links: PictureLinks): ShoppingCartItem {
  * The cart's answer. A line the store can no longer sell is reported in this answer (named, in
  * no total) and dropped from the stored cart, so the app's "removed from your cart" is true.
  */
-export function answerCart(ctx: AppContext, store: StoreRow, cart: CartRow, accountId: number | null, links: PictureLinks): CartAnswer {
-  const items = ctx.repos.carts.items(cart.id, store.id);
-  const answer = presentCart(ctx, store, cart, items, accountId, links);
-  ctx.repos.carts.removeLines(
+export async function answerCart(ctx: AppContext, store: StoreRow, cart: CartRow, accountId: number | null, links: PictureLinks): Promise<CartAnswer> {
+  const items = await ctx.repos.carts.items(cart.id, store.id);
+  const answer = await presentCart(ctx, store, cart, items, accountId, links);
+  await ctx.repos.carts.removeLines(
     cart.id,
     items.filter((i) => !lineIsAvailable(i)).map((i) => i.item_id),
   );
   return answer;
 }
 
-function presentCart(ctx: AppContext, store: StoreRow, cart: CartRow, items: CartItemRow[], accountId: number | null, links: PictureLinks): CartAnswer {
-  const totals = cartTotals(ctx, store, cart, items);
+async function presentCart(
+  ctx: AppContext,
+  store: StoreRow,
+  cart: CartRow,
+  items: CartItemRow[],
+  accountId: number | null,
+  links: PictureLinks,
+): Promise<CartAnswer> {
+  const totals = await cartTotals(ctx, store, cart, items);
   const limits = cartLimits(items, totals);
-  const account = accountId === null ? undefined : ctx.repos.accounts.byId(accountId);
+  const account = accountId === null ? undefined : await ctx.repos.accounts.byId(accountId);
   const deliveryRates = JSON.parse(store.delivery_rates) as unknown[];
   return {
     cart_key: cart.key,
@@ -127,18 +134,18 @@ function presentCart(ctx: AppContext, store: StoreRow, cart: CartRow, items: Car
 }
 
 /** The cart of a key; "new", an unknown key or an ordered cart's key starts a fresh cart. */
-export function cartForLoad(ctx: AppContext, store: StoreRow, key: string): CartRow {
-  const cart = key === 'new' ? undefined : ctx.repos.carts.openByKey(key);
+export async function cartForLoad(ctx: AppContext, store: StoreRow, key: string): Promise<CartRow> {
+  const cart = key === 'new' ? undefined : await ctx.repos.carts.openByKey(key);
   if (!cart) return ctx.repos.carts.create(store.id, ctx.now());
-  ctx.repos.carts.setStore(cart, store.id);
+  await ctx.repos.carts.setStore(cart, store.id);
   return cart;
 }
 
 /** An existing open cart, for changes: a change never starts a cart. */
-export function cartForChange(ctx: AppContext, store: StoreRow, key: string): CartRow {
-  const cart = ctx.repos.carts.openByKey(key);
+export async function cartForChange(ctx: AppContext, store: StoreRow, key: string): Promise<CartRow> {
+  const cart = await ctx.repos.carts.openByKey(key);
   if (!cart) throw notFound('The cart');
-  ctx.repos.carts.setStore(cart, store.id);
+  await ctx.repos.carts.setStore(cart, store.id);
   return cart;
 }
 

@@ -10,19 +10,19 @@ export interface StoreTree {
 const trees = new WeakMap<AppContext, Map<string, StoreTree>>();
 
 /** A store's aisle tree with its product counts, built once per catalogue version. */
-export function categoryTree(ctx: AppContext, storeId: number): StoreTree {
+export async function categoryTree(ctx: AppContext, storeId: number): Promise<StoreTree> {
   let perContext = trees.get(ctx);
   if (!perContext) {
     perContext = new Map();
     trees.set(ctx, perContext);
   }
-  const cacheKey = `${ctx.repos.catalogue.version()}|${storeId}`;
+  const cacheKey = `${await ctx.repos.catalogue.version()}|${storeId}`;
   const cached = perContext.get(cacheKey);
   if (cached) return cached;
 
-  const counts = ctx.repos.catalogue.categoryCounts(storeId);
+  const counts = await ctx.repos.catalogue.categoryCounts(storeId);
   const byKey = new Map<string, CategoryNode>();
-  const rows = ctx.repos.catalogue.categories();
+  const rows = await ctx.repos.catalogue.categories();
   for (const row of rows) {
     byKey.set(row.key, { vantry_category_key: row.key, category_name: row.name, child_product_count: counts.get(row.key) ?? 0 });
   }
@@ -41,7 +41,7 @@ export function categoryTree(ctx: AppContext, storeId: number): StoreTree {
   }
   if (!root) root = { vantry_category_key: '000000', category_name: 'All Aisles', child_product_count: 0 };
   // The root counts every product the store offers, not the sum of its aisles (a product sits in one).
-  root.child_product_count = ctx.repos.catalogue.inventoryCounts().get(storeId) ?? 0;
+  root.child_product_count = (await ctx.repos.catalogue.inventoryCounts()).get(storeId) ?? 0;
   const tree: StoreTree = { root, byKey, json: JSON.stringify(root) };
   const version = cacheKey.split('|')[0];
   for (const key of perContext.keys()) if (!key.startsWith(version + '|')) perContext.delete(key);

@@ -25,18 +25,18 @@ export function checkoutPayment(cart: CartRow): CheckoutPayment | null {
 }
 
 /** The cart this session is checking out at this store, when it still is open and the customer's own. */
-export function checkoutCart(ctx: AppContext, request: FastifyRequest, store: StoreRow): CartRow | null {
+export async function checkoutCart(ctx: AppContext, request: FastifyRequest, store: StoreRow): Promise<CartRow | null> {
   const { checkoutCartId, accountId } = request.session;
   if (checkoutCartId === null || accountId === null) return null;
-  const cart = ctx.repos.carts.byId(checkoutCartId);
+  const cart = await ctx.repos.carts.byId(checkoutCartId);
   if (!cart || cart.ordered_at !== null || cart.account_id !== accountId || cart.store_id !== store.id) return null;
   return cart;
 }
 
 /** The cart's reservation while it is still held. */
-export function liveReservation(ctx: AppContext, cart: CartRow) {
+export async function liveReservation(ctx: AppContext, cart: CartRow) {
   if (cart.reservation_id === null) return null;
-  const reservation = ctx.repos.orders.reservation(cart.reservation_id);
+  const reservation = await ctx.repos.orders.reservation(cart.reservation_id);
   return reservation && reservation.expires_at > ctx.now() && reservation.cart_id === cart.id ? reservation : null;
 }
 
@@ -46,10 +46,10 @@ export function liveReservation(ctx: AppContext, cart: CartRow) {
  * order follows it, and the submission prices the cart as it then stands. A change from anywhere
  * else (another phone, another session) leaves the prepared order behind, and the submission refuses.
  */
-export function changeCart<T>(ctx: AppContext, request: FastifyRequest, cart: CartRow, change: () => T): T {
-  const before = ctx.repos.carts.byId(cart.id);
+export async function changeCart<T>(ctx: AppContext, request: FastifyRequest, cart: CartRow, change: () => Promise<T>): Promise<T> {
+  const before = await ctx.repos.carts.byId(cart.id);
   const follows = before !== undefined && request.session.checkoutCartId === cart.id && before.prepared_version === before.version;
-  const result = change();
-  if (follows) ctx.repos.carts.followPrepared(cart.id, before.version);
+  const result = await change();
+  if (follows) await ctx.repos.carts.followPrepared(cart.id, before.version);
   return result;
 }

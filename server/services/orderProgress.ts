@@ -12,13 +12,13 @@ export function nextStep(order: OrderRow): AdvanceStep | null {
 
 export type AdvanceOutcome = { ok: true; step: AdvanceStep } | { ok: false; message: string };
 
-export function advanceOrder(repos: Repositories, orderKey: string, nowMs: number, step?: AdvanceStep): AdvanceOutcome {
-  const order = repos.orders.byKey(orderKey.toLowerCase());
+export async function advanceOrder(repos: Repositories, orderKey: string, nowMs: number, step?: AdvanceStep): Promise<AdvanceOutcome> {
+  const order = await repos.orders.byKey(orderKey.toLowerCase());
   if (!order) return { ok: false, message: `No order ${orderKey}.` };
   const wanted = step ?? nextStep(order);
   if (!wanted) return { ok: false, message: `Order ${orderKey} is ${order.state}; it has no further step.` };
-  const verified = verifiedAmounts(repos.orders.items(order.id), order);
-  if (!repos.orders.advance(order, wanted, nowMs, verified)) {
+  const verified = verifiedAmounts(await repos.orders.items(order.id), order);
+  if (!(await repos.orders.advance(order, wanted, nowMs, verified))) {
     return { ok: false, message: `Order ${orderKey} cannot go to "${wanted}" from where it is (${nextStep(order) ?? order.state} comes next).` };
   }
   return { ok: true, step: wanted };

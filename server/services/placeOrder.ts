@@ -31,12 +31,12 @@ const MESSAGES = {
 };
 
 /** What stops a prepared checkout from becoming an order, if anything. */
-function problems(ctx: AppContext, store: StoreRow, cart: CartRow): Problem | null {
+async function problems(ctx: AppContext, store: StoreRow, cart: CartRow): Promise<Problem | null> {
   if (!cart.order_type) return { code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', message: 'Please choose pickup or delivery first.' };
-  if (!liveReservation(ctx, cart)) return { code: 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE', message: MESSAGES.timeslot };
+  if (!(await liveReservation(ctx, cart))) return { code: 'CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE', message: MESSAGES.timeslot };
   if (!checkoutPayment(cart)) return { code: 'CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', message: MESSAGES.noPayment };
-  const items = ctx.repos.carts.items(cart.id, store.id);
-  const limits = cartLimits(items, cartTotals(ctx, store, cart, items));
+  const items = await ctx.repos.carts.items(cart.id, store.id);
+  const limits = cartLimits(items, await cartTotals(ctx, store, cart, items));
   if (limits.underLimit) return { code: 'CHECKOUT_ERROR_CART_NOT_READY', message: `Orders start at $${centsText(MINIMUM_ORDER_CENTS)}.` };
   if (limits.checkoutDisabled) return { code: 'CHECKOUT_ERROR_CART_NOT_READY', message: 'Your cart cannot be checked out as it is.' };
   return null;
@@ -46,27 +46,28 @@ function failure(code: SubmitErrorCode, message: string): SubmitOrderAnswer {
   return { success: false, order_key: null, error_code: code, error_message: message };
 }
 
+const notTheCheckoutCart = failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', 'This cart is not the one being checked out.');
 const notSignedIn = failure('CHECKOUT_ERROR_NOT_SIGNED_IN', 'Please sign in to place your order.');
 
-function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accountId: number, body: BodyOf<'submitOrder'>): SubmitOrderAnswer {
-  const cart = checkoutCart(ctx, request, store);
-  if (!cart || cart.key !== body.cart_key) return failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', 'This cart is not the one being checked out.');
-  const problem = problems(ctx, store, cart);
+async function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accountId: number, body: BodyOf<'submitOrder'>): Promise<SubmitOrderAnswer> {
+  const cart = await checkoutCart(ctx, request, store);
+  if (!cart || cart.key !== body.cart_key) return notTheCheckoutCart;
+  const problem = await problems(ctx, store, cart);
   if (problem) return failure(problem.code, problem.message);
   if (cart.prepared_version !== cart.version) return failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', MESSAGES.changed);
   const payment = checkoutPayment(cart);
   if (!payment) return failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', MESSAGES.noPayment);
   if (payment.declines) return failure('CHECKOUT_ERROR_PAYMENT_DECLINED', MESSAGES.declined);
-  const reservation = liveReservation(ctx, cart);
+  const reservation = await liveReservation(ctx, cart);
   if (!reservation) return failure('CHECKOUT_ERROR_TIMESLOT_NOT_AVAILABLE', MESSAGES.timeslot);
 
-  const items = ctx.repos.carts.items(cart.id, store.id).filter(lineIsAvailable);
-  const totals = cartTotals(ctx, store, cart, items);
-  const address = cart.address_id === null ? undefined : ctx.repos.accounts.address(accountId, cart.address_id);
+  const items = (await ctx.repos.carts.items(cart.id, store.id)).filter(lineIsAvailable);
+  const totals = await cartTotals(ctx, store, cart, items);
+  const address = cart.address_id === null ? undefined : await ctx.repos.accounts.address(accountId, cart.address_id);
   const window = SLOT_WINDOWS[reservation.window_index];
   const now = ctx.now();
   const loyalty = body.loyalty_account_number?.trim() || null;
-  const orderKey = ctx.repos.orders.placeOrder(
+  const orderKey = await ctx.repos.orders.placeOrder(
     {
       account_id: accountId,
       store_id: store.id,
@@ -97,11 +98,16 @@ function submit(ctx: AppContext, request: FastifyRequest, store: StoreRow, accou
       special_request: i.special_request,
       substitution_permitted: i.substitution_permitted,
     })),
-    cart.id,
+    { id: cart.id, preparedVersion: cart.version },
     now,
   );
-  if (loyalty) ctx.repos.accounts.setLoyaltyNumber(accountId, loyalty);
-  ctx.repos.sessions.setCheckoutCart(request.session, null);
+  if (orderKey === null) {
+    // Another submission of this cart, or a change to it, came first.
+    const latest = await ctx.repos.carts.byId(cart.id);
+    return latest?.ordered_at == null ? failure('CHECKOUT_ERROR_CHECKOUT_DATA_MISMATCH', MESSAGES.changed) : notTheCheckoutCart;
+  }
+  if (loyalty) await ctx.repos.accounts.setLoyaltyNumber(accountId, loyalty);
+  await ctx.repos.sessions.setCheckoutCart(request.session, null);
   return { success: true, order_key: orderKey, error_code: null, error_message: null };
 }
 

@@ -17,13 +17,13 @@ export interface ServiceQuote {
 
 export type QuoteResult = { ok: true; quote: ServiceQuote } | { ok: false; message: string };
 
-export function quoteService(
+export async function quoteService(
   ctx: AppContext,
   store: StoreRow,
   accountId: number,
   orderType: 'pickup' | 'delivery',
   storedAddressId: number | string | undefined,
-): QuoteResult {
+): Promise<QuoteResult> {
   const rates = storeRates(store);
   const quote: ServiceQuote = {
     orderType,
@@ -36,7 +36,7 @@ export function quoteService(
   };
   if (orderType === 'pickup') return { ok: true, quote };
   const id = Number(storedAddressId);
-  const address = Number.isInteger(id) ? ctx.repos.accounts.address(accountId, id) : undefined;
+  const address = Number.isInteger(id) ? await ctx.repos.accounts.address(accountId, id) : undefined;
   if (!address) return { ok: false, message: 'Please choose one of your delivery addresses.' };
   const route = routeTo(store.zip, address);
   const rate = deliveryRateFor(rates, route);

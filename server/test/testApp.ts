@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { buildApp } from '../app';
+import { sqliteDatabase } from '../db/database';
 import { openDatabase } from '../db/open';
-import { createRepositories, type Repositories } from '../db/repositories';
+import type { Repositories } from '../db/repositories';
 import { seedIfEmpty } from '../db/seed';
 import { DEFAULT_SETTINGS, type Settings } from '../settings';
 import { fixtureCatalogue } from './fixture-catalogue';
@@ -42,9 +43,10 @@ export interface TestClient {
 export const API = '/mobileapp/api/v2/';
 
 export async function testApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
-  const db = openDatabase(':memory:');
+  const database = sqliteDatabase(openDatabase(':memory:'));
+  const { db } = database;
   const clock = { now: START };
-  await seedIfEmpty(db, fixtureCatalogue, DEMO, clock.now);
+  await seedIfEmpty(database, fixtureCatalogue, DEMO, clock.now);
   const settings: Settings = {
     ...DEFAULT_SETTINGS,
     databasePath: ':memory:',
@@ -53,8 +55,8 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
     demoPassword: DEMO.password,
     ...overrides,
   };
-  const app = await buildApp({ db, settings, now: () => clock.now });
-  const repos = createRepositories(db, settings.sessionMinutes * 60_000);
+  const app = await buildApp({ database, settings, now: () => clock.now });
+  const repos = database.repositories(settings.sessionMinutes * 60_000);
 
   function client(address?: string): TestClient {
     const self: TestClient = {
