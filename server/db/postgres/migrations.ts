@@ -1,4 +1,4 @@
-import type { Pool } from './pool';
+import type { Client, Pool } from './pool';
 
 /**
  * The schema on PostgreSQL: the same tables, columns and meanings as on SQLite, in PostgreSQL's
@@ -233,36 +233,58 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX order_items_by_order ON order_items (order_id);
   `,
+  // A recipe's further search words (beside its name and foods), kept so that the search tables
+  // can be filled from the stored rows: words joined by spaces, or ''. Names that lists are sorted
+  // by compare character by character, whatever the server's locale, so every server (and SQLite)
+  // lists them in one order. A recipe's calories may have a fraction, as the source gives them.
+  `
+  ALTER TABLE recipes ADD COLUMN search_words TEXT NOT NULL DEFAULT '';
+  ALTER TABLE recipes ALTER COLUMN calories TYPE DOUBLE PRECISION;
+  ALTER TABLE recipes ALTER COLUMN label TYPE TEXT COLLATE "C";
+  ALTER TABLE products ALTER COLUMN name TYPE TEXT COLLATE "C";
+  ALTER TABLE product_categories ALTER COLUMN sort_name TYPE TEXT COLLATE "C";
+  ALTER TABLE categories ALTER COLUMN parent_key TYPE TEXT COLLATE "C";
+  `,
 ];
 
 /** Held while migrating, so that instances starting together migrate once. */
-export const MIGRATION_LOCK = 'grocer:migrate';
+const MIGRATION_LOCK = 'grocer:migrate';
 
-/** Brings the database up to the latest migration, each one in its own transaction. */
-export async function migrate(pool: Pool): Promise<void> {
+/**
+ * Runs `work` holding a lock on `name` for the whole session (not one transaction), which no other
+ * connection to the database can take meanwhile: servers starting together wait for each other.
+ */
+export async function holdingLock<T>(pool: Pool, name: string, work: (client: Client) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   try {
-    await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [MIGRATION_LOCK]);
+    await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [name]);
     try {
-      // Trigram indexes serve the search's matching of misspelt words.
-      await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm');
-      await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)');
-      const done = await client.query<{ version: number }>('SELECT COALESCE(MAX(version), 0) AS version FROM schema_migrations');
-      for (let version = done.rows[0]?.version ?? 0; version < MIGRATIONS.length; version++) {
-        await client.query('BEGIN');
-        try {
-          await client.query(MIGRATIONS[version]);
-          await client.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [version + 1, Date.now()]);
-          await client.query('COMMIT');
-        } catch (error) {
-          await client.query('ROLLBACK').catch(() => undefined);
-          throw error;
-        }
-      }
+      return await work(client);
     } finally {
-      await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [MIGRATION_LOCK]);
+      await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [name]);
     }
   } finally {
     client.release();
   }
+}
+
+/** Brings the database up to the latest migration, each one in its own transaction. */
+export async function migrate(pool: Pool): Promise<void> {
+  await holdingLock(pool, MIGRATION_LOCK, async (client) => {
+    // Trigram indexes serve the search's matching of misspelt words.
+    await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm');
+    await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)');
+    const done = await client.query<{ version: number }>('SELECT COALESCE(MAX(version), 0) AS version FROM schema_migrations');
+    for (let version = done.rows[0]?.version ?? 0; version < MIGRATIONS.length; version++) {
+      await client.query('BEGIN');
+      try {
+        await client.query(MIGRATIONS[version]);
+        await client.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [version + 1, Date.now()]);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    }
+  });
 }
