@@ -41,6 +41,13 @@ function adminPool(url: string): pg.Pool {
   return admin;
 }
 
+/** A new, empty database on the test server (not migrated): its address, and dropping it. */
+export async function emptyTestDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `t_${randomBytes(8).toString('hex')}`;
+  await adminPool(url).query(`CREATE DATABASE "${name}"`);
+  return { url: databaseUrl(url, name), drop: async () => void (await adminPool(url).query(`DROP DATABASE IF EXISTS "${name}"`)) };
+}
+
 /**
  * One run's template for `name`: made (migrated, then `seed`) by the first test file that needs it,
  * under a lock, as vitest runs files in parallel processes. Its name carries the run (the worker
