@@ -56,7 +56,10 @@ export async function emptyTestDatabase(url: string): Promise<{ url: string; dro
  */
 async function template(url: string, name: string, seed: (database: GrocerDatabase) => Promise<void>): Promise<string> {
   const pool = adminPool(url);
-  const run = createHash('sha256').update(`${process.ppid}\n${MIGRATIONS.join('\n')}`).digest('hex').slice(0, 12);
+  const run = createHash('sha256')
+    .update(`${process.ppid}\n${MIGRATIONS.join('\n')}`)
+    .digest('hex')
+    .slice(0, 12);
   const prefix = `grocer_template_${name}_`;
   const wanted = prefix + run;
   await holdingLock(pool, `grocer:test-template:${name}`, async (client) => {
