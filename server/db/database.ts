@@ -17,6 +17,8 @@ export interface GrocerDatabase {
   isSeeded(): Promise<boolean>;
   /** Writes the catalogue into an empty database; the products' ids by key. */
   seedCatalogue(data: SeedCatalogue): Promise<Map<string, number>>;
+  /** Runs `work` while no other server sharing this database runs its own (seeding an empty one). */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,8 @@ export function sqliteDatabase(db: Database.Database): GrocerDatabase & { db: Da
     repositories: (sessionTimeoutMs, guestSessionLimit) => createRepositories(db, sessionTimeoutMs, guestSessionLimit),
     isSeeded: async () => isSeeded(db),
     seedCatalogue: async (data) => seedCatalogue(db, data),
+    // One process owns the file.
+    exclusively: async (work) => work(),
     close: async () => void db.close(),
   };
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { accountsRepository } from './accountsRepo';
 import { cartsRepository } from './cartsRepo';
 import { catalogueRepository } from './catalogueRepo';
+import { countersRepository } from './countersRepo';
 import { ordersRepository } from './ordersRepo';
 import { searchRepository } from './searchRepo';
 import { sessionsRepository } from './sessionsRepo';
@@ -14,6 +15,7 @@ export function createRepositories(db: Database.Database, sessionTimeoutMs: numb
     accounts: accountsRepository(db),
     carts: cartsRepository(db),
     orders: ordersRepository(db),
+    counters: countersRepository(),
   };
 }
 

@@ -1,25 +1,20 @@
-import { LRUCache } from 'lru-cache';
+import type { CountersRepository } from '../db/countersRepo';
 
 /** A count of costly things each network address may ask for in a window of time. */
 export interface AddressBudget {
   /** takes one from the address's budget; false when the window's budget is spent */
-  take(address: string): boolean;
+  take(address: string): Promise<boolean>;
 }
 
-export function addressBudget(perWindow: number, windowMs: number, now: () => number): AddressBudget {
-  // Bounded, so a flood of addresses cannot grow it; an address pushed out starts afresh.
-  const spent = new LRUCache<string, { since: number; count: number }>({ max: 100_000 });
+/**
+ * Counted through the counters repository (`<purpose>|<address>`), so an address has one budget
+ * however many server instances it reaches; alone on SQLite, the counts are kept in memory.
+ */
+export function addressBudget(counters: CountersRepository, purpose: string, perWindow: number, windowMs: number, now: () => number): AddressBudget {
   return {
-    take(address) {
-      const at = now();
-      const entry = spent.get(address);
-      if (!entry || at - entry.since >= windowMs) {
-        spent.set(address, { since: at, count: 1 });
-        return perWindow >= 1;
-      }
-      if (entry.count >= perWindow) return false;
-      entry.count++;
-      return true;
+    async take(address) {
+      if (perWindow < 1) return false;
+      return (await counters.hit(`${purpose}|${address}`, windowMs, now())).count <= perWindow;
     },
   };
 }

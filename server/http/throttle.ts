@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { countersStore } from './throttleStore';
 
 /** How an operation is throttled, and how it says no in its own words. */
 export interface ThrottleRule {
@@ -41,9 +42,9 @@ export async function forgiveAttempt(request: FastifyRequest): Promise<void> {
  */
 export const throttle = fp(
   async (app) => {
-    const { settings } = app.grocer;
-    // Room for many accounts' counters, so flooding with other names cannot push one out early.
-    await app.register(rateLimit, { global: false, cache: 100_000 });
+    const { settings, repos, now } = app.grocer;
+    // Counted through the counters repository, so every instance sharing a database counts the same attempts.
+    await app.register(rateLimit, { global: false, store: countersStore(repos.counters, now) });
     const timeWindow = settings.throttleMinutes * 60_000;
     // One pair of counters per group, shared by the group's routes (order details and cancelling).
     const groups = new Map<string, { byAddress: Limiter; byAccountAtAddress: Limiter; byAccount: Limiter }>();
@@ -54,9 +55,13 @@ export const throttle = fp(
       const known = groups.get(rule.group);
       if (known) return known;
       const made = {
-        byAddress: app.createRateLimit({ max: settings.throttlePerAddress, timeWindow, keyGenerator: (r) => `address|${r.ip}` }),
-        byAccountAtAddress: app.createRateLimit({ max: perAccountAtAddress, timeWindow, keyGenerator: (r) => `account-at|${rule.account(r) ?? ''}|${r.ip}` }),
-        byAccount: app.createRateLimit({ max: settings.throttlePerAccount, timeWindow, keyGenerator: (r) => `account|${rule.account(r) ?? ''}` }),
+        byAddress: app.createRateLimit({ max: settings.throttlePerAddress, timeWindow, keyGenerator: (r) => `${rule.group}|address|${r.ip}` }),
+        byAccountAtAddress: app.createRateLimit({
+          max: perAccountAtAddress,
+          timeWindow,
+          keyGenerator: (r) => `${rule.group}|account-at|${rule.account(r) ?? ''}|${r.ip}`,
+        }),
+        byAccount: app.createRateLimit({ max: settings.throttlePerAccount, timeWindow, keyGenerator: (r) => `${rule.group}|account|${rule.account(r) ?? ''}` }),
       };
       groups.set(rule.group, made);
       return made;

@@ -48,9 +48,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { photos } = ctx;
   // Rendering is the costly part: each address may start only so many new photos a minute, and
   // past that, or while the renderer is full, it is answered the drawing of the same picture.
-  const renders = addressBudget(ctx.settings.photosPerAddressPerMinute, 60_000, ctx.now);
+  const renders = addressBudget(ctx.repos.counters, 'photos', ctx.settings.photosPerAddressPerMinute, 60_000, ctx.now);
   const photoOrDrawing = async (request: FastifyRequest, reply: FastifyReply, name: string, svg: string): Promise<FastifyReply> => {
-    if (!photos.has(name, svg) && !renders.take(request.ip)) return sendDrawingInstead(reply, svg);
+    if (!photos.has(name, svg) && !(await renders.take(request.ip))) return sendDrawingInstead(reply, svg);
     try {
       return sendJpeg(reply, await photos.photo(name, svg));
     } catch (error) {
