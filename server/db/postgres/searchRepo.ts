@@ -151,6 +151,7 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
  */
 function scoredRows(table: SearchTable, also = 'true'): string {
   // Each phrase's stem and rarity are found once (materialized: not again for every row scored).
+  // The arithmetic is SQLite's, step by step and phrase by phrase, so that near ties fall alike.
   // A beginning's stems lie from it up to it followed by the last character there is.
   return `stats AS MATERIALIZED (
       SELECT rows::float8 AS n, tokens::float8 / GREATEST(rows, 1) AS average FROM search_stats WHERE name = '${table.search}'
@@ -175,8 +176,8 @@ function scoredRows(table: SearchTable, also = 'true'): string {
     ),
     scored AS (
       SELECT m.id,
-        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * fr.f * 2.2::float8
-          / (fr.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))), 0) AS score
+        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * (fr.f * (1.2::float8 + 1.0::float8))
+          / (fr.f + 1.2::float8 * (1.0::float8 - 0.75::float8 + 0.75::float8 * m.tokens / stats.average)) ORDER BY ph.i), 0) AS score
       FROM matched m CROSS JOIN stats
       LEFT JOIN frequency fr ON fr.id = m.id LEFT JOIN phrase ph ON ph.i = fr.i
       GROUP BY m.id
