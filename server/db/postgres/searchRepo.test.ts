@@ -9,8 +9,9 @@ import { testDatabase, testDatabaseUrl, type TestDatabase } from '../../test/tes
 // PostgreSQL's search against SQLite's on the same catalogue: the same products, in the same
 // order, with the same counts, and the same recipes. Runs when the tests run on PostgreSQL.
 
-const seed = async (database: GrocerDatabase) =>
-  seedIfEmpty(database, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
+const seed = async (database: GrocerDatabase): Promise<void> => {
+  await seedIfEmpty(database, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
+};
 
 let sqlite: SearchRepository;
 let pg: SearchRepository;

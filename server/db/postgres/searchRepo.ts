@@ -221,11 +221,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
 
   /** The store's products matching a query, every one, best first. */
   async function rankedInStore(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`,
-      [...scored(PRODUCTS, match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`, [
+      ...scored(PRODUCTS, match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -286,11 +285,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   }
 
   async function productMatches(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`,
-      [tsQuery(match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`, [
+      tsQuery(match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -379,9 +377,6 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
         [productId],
       ),
     recipePicture: async (key: string) =>
-      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [
-        key,
-      ]),
+      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [key]),
   };
 }
-
