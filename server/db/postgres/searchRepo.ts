@@ -151,6 +151,7 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
  */
 function scoredRows(table: SearchTable, also = 'true'): string {
   // Each phrase's stem and rarity are found once (materialized: not again for every row scored).
+  // The arithmetic is SQLite's, step by step and phrase by phrase, so that near ties fall alike.
   // A beginning's stems lie from it up to it followed by the last character there is.
   return `stats AS MATERIALIZED (
       SELECT rows::float8 AS n, tokens::float8 / GREATEST(rows, 1) AS average FROM search_stats WHERE name = '${table.search}'
@@ -175,8 +176,8 @@ function scoredRows(table: SearchTable, also = 'true'): string {
     ),
     scored AS (
       SELECT m.id,
-        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * fr.f * 2.2::float8
-          / (fr.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))), 0) AS score
+        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * (fr.f * (1.2::float8 + 1.0::float8))
+          / (fr.f + 1.2::float8 * (1.0::float8 - 0.75::float8 + 0.75::float8 * m.tokens / stats.average)) ORDER BY ph.i), 0) AS score
       FROM matched m CROSS JOIN stats
       LEFT JOIN frequency fr ON fr.id = m.id LEFT JOIN phrase ph ON ph.i = fr.i
       GROUP BY m.id
@@ -220,11 +221,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
 
   /** The store's products matching a query, every one, best first. */
   async function rankedInStore(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`,
-      [...scored(PRODUCTS, match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`, [
+      ...scored(PRODUCTS, match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -285,11 +285,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   }
 
   async function productMatches(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`,
-      [tsQuery(match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`, [
+      tsQuery(match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -378,9 +377,6 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
         [productId],
       ),
     recipePicture: async (key: string) =>
-      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [
-        key,
-      ]),
+      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [key]),
   };
 }
-
