@@ -52,7 +52,7 @@ export function accountsRepository(db: Database.Database) {
     byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
     byId: db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
     insert: db.prepare<[string, string, string, string, string, number]>(
-      'INSERT INTO accounts (email, first_name, last_name, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO accounts (email, first_name, last_name, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     setPassword: db.prepare<[string, string, number]>('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?'),
     setLoyalty: db.prepare<[string | null, number]>('UPDATE accounts SET loyalty_number = ? WHERE id = ?'),
@@ -85,8 +85,10 @@ export function accountsRepository(db: Database.Database) {
   return {
     byEmail: async (email: string): Promise<AccountRow | undefined> => q.byEmail.get(email.trim().toLowerCase()),
     byId: async (id: number): Promise<AccountRow | undefined> => q.byId.get(id),
-    async create(email: string, firstName: string, lastName: string, hash: string, salt: string, nowMs: number): Promise<number> {
-      return Number(q.insert.run(email.trim().toLowerCase(), firstName, lastName, hash, salt, nowMs).lastInsertRowid);
+    /** The new account's id, or null when the address has an account already (two registrations racing). */
+    async create(email: string, firstName: string, lastName: string, hash: string, salt: string, nowMs: number): Promise<number | null> {
+      const inserted = q.insert.run(email.trim().toLowerCase(), firstName, lastName, hash, salt, nowMs);
+      return inserted.changes === 0 ? null : Number(inserted.lastInsertRowid);
     },
     setPassword: async (id: number, hash: string, salt: string): Promise<void> => void q.setPassword.run(hash, salt, id),
     setLoyaltyNumber: async (id: number, number: string | null): Promise<void> => void q.setLoyalty.run(number, id),

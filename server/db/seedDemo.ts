@@ -34,6 +34,7 @@ interface DemoOrderPlan {
 export async function seedDemoAccount(repos: Repositories, store: StoreRow, productIds: number[], demo: DemoAccount, nowMs: number): Promise<number> {
   const { hash, salt } = await hashPassword(demo.password);
   const accountId = await repos.accounts.create(demo.email, 'Dana', 'Demo', hash, salt, nowMs - 90 * DAY);
+  if (accountId === null) throw new Error('The demo account is stored already.');
   await repos.accounts.setLoyaltyNumber(accountId, '2175550142');
 
   const available = (await repos.catalogue.productsByIds(store.id, productIds)).filter((p) => p.available === 1);

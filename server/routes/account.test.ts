@@ -122,6 +122,16 @@ describe('registering and resetting a password', () => {
     expect(again.json.registration_error_message).toMatch(/already exists/);
   });
 
+  it('makes one account of registrations of one e-mail racing, refusing the others in words', async () => {
+    const body = { email: 'racing@example.com', password: 'racing-password', first_name: 'Ray', last_name: 'Sing' };
+    const answers = await Promise.all(Array.from({ length: 4 }, () => t.client().post('register', body)));
+    expect(answers.map((a) => a.status)).toEqual(Array(4).fill(200));
+    expect(answers.filter((a) => a.json.registration_success === true)).toHaveLength(1);
+    for (const refused of answers.filter((a) => a.json.registration_success !== true)) {
+      expect(refused.json.registration_error_message).toBe('An account with this email address already exists. Please sign in instead.');
+    }
+  });
+
   it.each([
     ['a short password', { email: 'a@example.com', password: 'short', first_name: 'A', last_name: 'B' }],
     ['a malformed e-mail', { email: 'not-an-email', password: 'long-enough', first_name: 'A', last_name: 'B' }],

@@ -105,11 +105,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
     if (!firstName || !lastName) return refuse('Please enter your first and last name.');
     if (password.length < 8) return refuse('Your password must be at least 8 characters long.');
-    if (await ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    const taken = 'An account with this email address already exists. Please sign in instead.';
+    if (await ctx.repos.accounts.byEmail(email)) return refuse(taken);
     const { hash, salt } = await hashPassword(password);
-    // Two registrations of one address racing: the second finds the first here.
-    if (await ctx.repos.accounts.byEmail(email)) return refuse('An account with this email address already exists. Please sign in instead.');
+    // Two registrations of one address racing (on one server or two): the second stores nothing.
     const accountId = await ctx.repos.accounts.create(email, firstName, lastName, hash, salt, ctx.now());
+    if (accountId === null) return refuse(taken);
     const loginToken = await ctx.repos.accounts.issueLoginToken(accountId, ctx.now());
     await ctx.repos.sessions.signIn(request.session, accountId, ctx.now(), loginToken);
     return {

@@ -41,11 +41,10 @@ export function pgAccountsRepository(pool: Pool): AccountsRepository {
       const row = await first<{ id: number }>(
         pool,
         `INSERT INTO accounts (email, first_name, last_name, password_hash, password_salt, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6) RETURNING id`,
+         VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT DO NOTHING RETURNING id`,
         [emailKey(email), firstName, lastName, hash, salt, nowMs],
       );
-      if (!row) throw new Error('account not stored');
-      return row.id;
+      return row?.id ?? null;
     },
     async setPassword(id, hash, salt) {
       await pool.query('UPDATE accounts SET password_hash = $1, password_salt = $2 WHERE id = $3', [hash, salt, id]);

@@ -21,7 +21,9 @@ let pool: Pool;
 let database: string;
 
 async function account(email: string): Promise<number> {
-  return pgAccountsRepository(pool).create(email, 'Ada', 'Tester', 'hash', 'salt', NOW);
+  const id = await pgAccountsRepository(pool).create(email, 'Ada', 'Tester', 'hash', 'salt', NOW);
+  if (id === null) throw new Error(`${email} has an account already`);
+  return id;
 }
 
 function order(accountId: number): NewOrder {
