@@ -92,7 +92,11 @@ describe('guest sessions', () => {
     const kept = (await small.app.inject({ method: 'GET', url: API + 'ping' })).headers['x-api-token'] as string;
     for (let i = 0; i < 150; i++) {
       await small.app.inject({ method: 'GET', url: API + 'ping' });
-      if (i % 50 === 0) await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } });
+      if (i % 50 === 0) {
+        // Seen again a minute later: a shared guest table writes when a guest was last seen once a minute.
+        small.clock.now += 61_000;
+        await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } });
+      }
     }
     expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': first } })).headers['x-api-token']).not.toBe(first);
     expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } })).headers['x-api-token']).toBe(kept);

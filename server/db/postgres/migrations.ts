@@ -278,6 +278,12 @@ export const MIGRATIONS: string[] = [
 
   CREATE TABLE search_stats (name TEXT PRIMARY KEY, rows BIGINT NOT NULL, tokens BIGINT NOT NULL);
   `,
+  // Counting a window's places and spending a cart's hold look orders up by window and holds by
+  // cart; at a chain's scale both tables are large, and a window's count is taken under its lock.
+  `
+  CREATE INDEX orders_by_slot ON orders (store_id, slot_date, window_index);
+  CREATE INDEX reservations_by_cart ON reservations (cart_id);
+  `,
 ];
 
 /** Held while migrating, so that instances starting together migrate once. */

@@ -242,7 +242,8 @@ describe.skipIf(!url)('PostgreSQL repositories under racing calls', () => {
     const accountId = await account('session@grocer.test');
     await two.signIn(guest, accountId, NOW + 2000);
     expect((await one.resolve(guest.token, NOW + 3000)).accountId).toBe(accountId);
-    await Promise.all(Array.from({ length: 150 }, async (_, i) => one.resolve(undefined, NOW + 10_000 + i)));
+    // New guests on both instances at once: their trims never fail a request.
+    await Promise.all(Array.from({ length: 300 }, async (_, i) => (i % 2 === 0 ? one : two).resolve(undefined, NOW + 10_000 + i)));
     await two.removeExpired(NOW + 20_000);
     expect(await first(pool, 'SELECT count(*) AS n FROM guest_sessions')).toEqual({ n: 100 });
     expect((await one.resolve(guest.token, NOW + 21_000)).accountId).toBe(accountId);
