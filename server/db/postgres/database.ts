@@ -49,7 +49,13 @@ export async function postgresDatabase(url: string, options: { fresh: boolean; p
     pool,
     repositories: (sessionTimeoutMs, guestSessionLimit) => pgRepositories(pool, sessionTimeoutMs, guestSessionLimit),
     isSeeded: async () => (await first(pool, "SELECT 1 FROM meta WHERE name = 'catalogue_version'")) !== undefined,
-    seedCatalogue: async (data) => seedCatalogue(pool, data),
+    async seedCatalogue(data) {
+      const ids = await seedCatalogue(pool, data);
+      // Fresh statistics at once, so the first searches are planned for the rows just written
+      // rather than waiting for autovacuum (VACUUM cannot run inside the seeding transaction).
+      await pool.query('VACUUM ANALYZE');
+      return ids;
+    },
     exclusively: async (work) => holdingLock(pool, SEED_LOCK, async () => work()),
     close: async () => pool.end(),
   };
