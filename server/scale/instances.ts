@@ -50,7 +50,8 @@ async function answers(origin: string): Promise<boolean> {
 }
 
 export interface InstanceOptions {
-  databaseUrl: string;
+  /** the PostgreSQL database every instance shares; null runs one on SQLite (GROCER_DB, in memory unless `env` names a file) */
+  databaseUrl: string | null;
   /** more settings (GROCER_*), the same for every instance */
   env?: Record<string, string>;
   /** how long a start, migrating and seeding an empty database included, may take */
@@ -82,8 +83,9 @@ async function launch(port: number, options: InstanceOptions): Promise<Instance>
       HOME: process.env.HOME ?? '',
       NODE_ENV: 'production',
       GROCER_DIST: '/nonexistent-dist',
+      GROCER_DB: ':memory:',
       ...options.env,
-      GROCER_DATABASE_URL: options.databaseUrl,
+      ...(options.databaseUrl === null ? {} : { GROCER_DATABASE_URL: options.databaseUrl }),
       PORT: String(port),
       HOST: '127.0.0.1',
     },
