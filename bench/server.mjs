@@ -18,7 +18,7 @@ import { buildCatalogue } from '../server/seed/catalogue.ts';
 import { DEFAULT_SETTINGS } from '../server/settings.ts';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { startInstances, stopAll, scratchDatabase } from '../server/scale/instances.ts';
 import { startBalancer } from '../server/scale/balancer.ts';
 
@@ -264,7 +264,7 @@ async function scale() {
       { label: 'PostgreSQL, 4', databaseUrl: database.url, count: 4, balanced: true },
     ];
     console.log(
-      `\ninstances: ${SCALE_CONNECTIONS} connections, ${SECONDS} s each; ${cpus().length} CPU threads on this machine, shared by the load, the balancer, the servers and PostgreSQL`,
+      `\ninstances: ${SCALE_CONNECTIONS} connections, ${SECONDS} s each; ${cpus().length} CPU threads on this machine, shared by the load, the balancer, the servers and PostgreSQL (load average ${loadavg()[0].toFixed(1)} before)`,
     );
     for (const setup of setups) {
       const instances = await startInstances(setup.count, { databaseUrl: setup.databaseUrl, env, startMs: 300_000 });

@@ -18,8 +18,13 @@ export interface Balancer {
   stop(): Promise<void>;
 }
 
+export interface BalancerOptions {
+  /** each answer names the instance that gave it (X-Grocer-Instance), for tests */
+  nameInstances?: boolean;
+}
+
 /** The configuration for a balancer on `port` in front of the instances listening on `backends` (ports on 127.0.0.1). */
-export function haproxyConfig(port: number, backends: readonly number[]): string {
+export function haproxyConfig(port: number, backends: readonly number[], options: BalancerOptions = {}): string {
   return [
     'global',
     '  maxconn 4000',
@@ -32,6 +37,10 @@ export function haproxyConfig(port: number, backends: readonly number[]): string
     '  timeout http-request 30s',
     '  # keep-alive on both sides: each request of a client connection is balanced on its own',
     '  option http-keep-alive',
+    '  # a request whose connection an instance refused (it has just ended) goes to another one;',
+    '  # a request that reached an instance is never sent twice',
+    '  retries 2',
+    '  option redispatch',
     '',
     'frontend grocer',
     `  bind 127.0.0.1:${port}`,
@@ -39,6 +48,7 @@ export function haproxyConfig(port: number, backends: readonly number[]): string
     '',
     'backend instances',
     '  balance roundrobin',
+    ...(options.nameInstances ? ['  http-response set-header X-Grocer-Instance %[srv_name]'] : []),
     `  option httpchk GET ${API}ping`,
     '  http-check expect status 200',
     // A server that stops answering is out after 2 failed checks 1 s apart, back after 2 good ones.
@@ -59,11 +69,11 @@ function ended(child: ChildProcess): Promise<void> {
 }
 
 /** Starts HAProxy in front of `backends` and resolves once the interface answers through it. */
-export async function startBalancer(backends: readonly number[]): Promise<Balancer> {
+export async function startBalancer(backends: readonly number[], options: BalancerOptions = {}): Promise<Balancer> {
   const folder = mkdtempSync(join(tmpdir(), 'grocer-haproxy-'));
   const port = await freePort();
   const config = join(folder, 'haproxy.cfg');
-  writeFileSync(config, haproxyConfig(port, backends));
+  writeFileSync(config, haproxyConfig(port, backends, options));
   // -db: stay in the foreground, so that ending this process ends the balancer.
   const child = spawn(haproxyBinary(), ['-db', '-f', config], { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';

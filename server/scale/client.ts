@@ -5,6 +5,7 @@ export interface HttpAnswer {
   body: unknown;
   /** the body as a record, for reading fields */
   json: Record<string, unknown>;
+  headers: Headers;
 }
 
 /**
@@ -36,6 +37,11 @@ export class Shopper {
     const text = await response.text();
     let parsed: unknown = text;
     if (response.headers.get('content-type')?.includes('json')) parsed = JSON.parse(text);
-    return { status: response.status, body: parsed, json: (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown> };
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: parsed,
+      json: (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>,
+    };
   }
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postgresDatabase } from '../db/postgres/database';
 import { rows, type Pool } from '../db/postgres/pool';
@@ -7,6 +8,7 @@ import { addDays } from '../domain/time';
 import { advanceOrder } from '../services/orderProgress';
 import { DEFAULT_SETTINGS } from '../settings';
 import { Shopper, type HttpAnswer } from './client';
+import { startBalancer } from './balancer';
 import { scratchDatabase, startInstance, startInstances, stopAll, type Instance } from './instances';
 
 /**
@@ -25,6 +27,7 @@ const ENV = {
   GROCER_HOLDS_PER_ADDRESS: '100000',
   GROCER_PUBLIC_URL: 'http://grocer.test',
 };
+const HAPROXY = ['/usr/sbin/haproxy', '/usr/bin/haproxy', process.env.HAPROXY_PATH ?? ''].some((path) => path !== '' && existsSync(path));
 const DEMO = { email: DEFAULT_SETTINGS.demoEmail, password: DEFAULT_SETTINGS.demoPassword };
 
 describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
@@ -302,4 +305,42 @@ describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
       await doomed.kill();
     }
   }, 120_000);
+
+  it.skipIf(!HAPROXY)(
+    'answers through HAProxy in turn from both instances, and from the other alone once one is killed',
+    async () => {
+      const second = await startInstance({ databaseUrl: sharedUrl, env: ENV });
+      const balancer = await startBalancer([pair[1].port, second.port], { nameInstances: true });
+      try {
+        const shopper = new Shopper([balancer.origin]);
+        const key = String((await shopper.get('location/1/cart/new')).json.cart_key);
+        const products = await rows<{ key: string; increment: number }>(
+          pool,
+          `SELECT p.key, p.increment FROM products p JOIN store_products s ON s.product_id = p.id AND s.store_id = 1
+         WHERE s.available = 1 AND p.age_restricted = 0 ORDER BY p.id LIMIT 20`,
+        );
+        const add = async (p: { key: string; increment: number }) => {
+          const answer = await shopper.post(`location/1/cart/${key}/product/${p.key}/1/${p.increment}`);
+          return `${answer.status} ${answer.headers.get('x-grocer-instance')}`;
+        };
+        const turns = [];
+        for (const p of products.slice(0, 10)) turns.push(await add(p));
+        // Round robin, request by request: the two instances in turn.
+        expect(new Set(turns)).toEqual(new Set(['200 instance1', '200 instance2']));
+        expect(turns.slice(1).every((t, i) => t !== turns[i])).toBe(true);
+        await second.kill();
+        // Its connections refused, each request goes to the instance left, before and after the
+        // health check has marked it down.
+        const after = [];
+        for (const p of products.slice(10)) after.push(await add(p));
+        expect(after).toEqual(Array(10).fill('200 instance1'));
+        const cart = (await shopper.get(`location/1/cart/${key}`)).json.shopping_cart as { shopping_cart_items: unknown[] };
+        expect(cart.shopping_cart_items).toHaveLength(20);
+      } finally {
+        await balancer.stop();
+        await second.kill();
+      }
+    },
+    60_000,
+  );
 });
