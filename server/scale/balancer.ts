@@ -76,6 +76,10 @@ export async function startBalancer(backends: readonly number[], options: Balanc
   writeFileSync(config, haproxyConfig(port, backends, options));
   // -db: stay in the foreground, so that ending this process ends the balancer.
   const child = spawn(haproxyBinary(), ['-db', '-f', config], { stdio: ['ignore', 'pipe', 'pipe'] });
+  // Ended with this process if it exits without stopping the balancer.
+  const orphaned = () => child.kill('SIGKILL');
+  process.once('exit', orphaned);
+  child.once('exit', () => process.removeListener('exit', orphaned));
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);

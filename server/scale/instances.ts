@@ -49,6 +49,13 @@ async function answers(origin: string): Promise<boolean> {
   }
 }
 
+// Servers still running when this process exits (a script that threw before stopping them) are
+// ended with it, so none is left behind holding its port and its database connections.
+const running = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+
 export interface InstanceOptions {
   /** the PostgreSQL database every instance shares; null runs one on SQLite (GROCER_DB, in memory unless `env` names a file) */
   databaseUrl: string | null;
@@ -91,6 +98,8 @@ async function launch(port: number, options: InstanceOptions): Promise<Instance>
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-8000);
