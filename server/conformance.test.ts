@@ -71,8 +71,8 @@ describe('the conformance check against the stand-in', () => {
   });
 
   it('walks the whole purchase road with an account, cancels the order it placed and changes no other', async () => {
-    const orders = () => t.db.prepare('SELECT id, state FROM orders ORDER BY id').all() as Array<{ id: number; state: string }>;
-    const before = orders();
+    const orders = async () => t.sql<{ id: number; state: string }>('SELECT id, state FROM orders ORDER BY id');
+    const before = await orders();
     const lines: string[] = [];
     const summary = await checkServer({ baseUrl: `${standIn}/mobileapp/api/v2`, account: DEMO, print: (line) => lines.push(line) });
     expect(outcomes(summary).filter((line) => !line.startsWith('conforms'))).toEqual([]);
@@ -92,7 +92,7 @@ describe('the conformance check against the stand-in', () => {
       'getOrderDetail',
       'cancelOrder',
     ]);
-    const after = orders();
+    const after = await orders();
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.slice(before.length).map((o) => o.state)).toEqual(['canceled']);
     expect(lines.at(-1)).toBe('The server answers every call as the app reads it.');

@@ -55,6 +55,35 @@ export interface CheckoutService {
 export const MAX_LINES = 200;
 export const MAX_CODES = 5;
 
+/** A new cart line's columns, in the order they are inserted. */
+export function newLine(
+  cartId: number,
+  product: { id: number; priceCents: number; rank: number },
+  quantity: number,
+  body: { specialRequest?: string | null; substitutionPermitted?: boolean },
+): [number, number, number, number, number, string | null, number] {
+  return [cartId, product.id, quantity, product.priceCents, product.rank, body.specialRequest ?? null, body.substitutionPermitted === false ? 0 : 1];
+}
+
+export interface VoucherRow {
+  code: string;
+  kind: Voucher['kind'];
+  amount_cents: number;
+  percent: number;
+  minimum_cents: number;
+  expired: number;
+}
+
+/** The promo codes the grocer honours, by code in capitals. */
+export function vouchersByCode(rows: VoucherRow[]): Map<string, Voucher> {
+  return new Map(
+    rows.map((v) => [
+      v.code.toUpperCase(),
+      { code: v.code, kind: v.kind, amountCents: v.amount_cents, percent: v.percent, minimumCents: v.minimum_cents, expired: v.expired === 1 },
+    ]),
+  );
+}
+
 export function cartsRepository(db: Database.Database) {
   const q = {
     byKey: db.prepare<[string], CartRow>('SELECT * FROM carts WHERE key = ?'),
@@ -96,9 +125,7 @@ export function cartsRepository(db: Database.Database) {
       AND NOT EXISTS (SELECT 1 FROM cart_vouchers WHERE cart_id = carts.id)
       AND NOT EXISTS (SELECT 1 FROM reservations WHERE cart_id = carts.id)
       AND NOT EXISTS (SELECT 1 FROM sessions WHERE checkout_cart_id = carts.id)`),
-    vouchers: db.prepare<[], { code: string; kind: Voucher['kind']; amount_cents: number; percent: number; minimum_cents: number; expired: number }>(
-      'SELECT * FROM vouchers',
-    ),
+    vouchers: db.prepare<[], VoucherRow>('SELECT * FROM vouchers'),
   };
 
   // Any change to what the cart holds moves its version, so a prepared checkout notices it.
@@ -157,17 +184,7 @@ export function cartsRepository(db: Database.Database) {
         }
         if (quantity === 0) return null;
         if ((q.lineCount.get(cartId)?.count ?? 0) >= MAX_LINES) return null;
-        const id = Number(
-          q.insertLine.run(
-            cartId,
-            product.id,
-            quantity,
-            product.priceCents,
-            product.rank,
-            body.specialRequest ?? null,
-            body.substitutionPermitted === false ? 0 : 1,
-          ).lastInsertRowid,
-        );
+        const id = Number(q.insertLine.run(...newLine(cartId, product, quantity, body)).lastInsertRowid);
         changed(cartId);
         return id;
       })();
@@ -217,14 +234,7 @@ export function cartsRepository(db: Database.Database) {
     markOrdered: async (cartId: number, nowMs: number): Promise<void> => void q.markOrdered.run(nowMs, cartId),
     /** The promo codes the grocer honours, by code in capitals. */
     async vouchers(): Promise<Map<string, Voucher>> {
-      return new Map(
-        q.vouchers
-          .all()
-          .map((v) => [
-            v.code.toUpperCase(),
-            { code: v.code, kind: v.kind, amountCents: v.amount_cents, percent: v.percent, minimumCents: v.minimum_cents, expired: v.expired === 1 },
-          ]),
-      );
+      return vouchersByCode(q.vouchers.all());
     },
   };
 }

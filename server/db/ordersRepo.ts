@@ -77,6 +77,24 @@ export function orderAmounts(
   };
 }
 
+/** A new order as stored under `key`: what it leaves out is not known yet. */
+export function storedOrder(order: NewOrder, key: string): Omit<OrderRow, 'id'> {
+  return {
+    first_item_picked_at: null,
+    checked_out_at: null,
+    fulfilled_at: null,
+    subtotal_verified_cents: null,
+    tax1_verified_cents: null,
+    tax2_verified_cents: null,
+    total_verified_cents: null,
+    pickup_first_name: null,
+    pickup_last_name: null,
+    pickup_phone: null,
+    ...order,
+    key,
+  };
+}
+
 export interface NewOrderItem {
   product_id: number;
   quantity: number;
@@ -182,24 +200,10 @@ export function ordersRepository(db: Database.Database) {
   }
 
   function insertOrder(order: NewOrder, items: NewOrderItem[]): string {
-    const key = uniqueKey();
-    const row = {
-      first_item_picked_at: null,
-      checked_out_at: null,
-      fulfilled_at: null,
-      subtotal_verified_cents: null,
-      tax1_verified_cents: null,
-      tax2_verified_cents: null,
-      total_verified_cents: null,
-      pickup_first_name: null,
-      pickup_last_name: null,
-      pickup_phone: null,
-      ...order,
-      key,
-    };
+    const row = storedOrder(order, uniqueKey());
     const orderId = Number(q.insert.run(row).lastInsertRowid);
     for (const item of items) q.insertItem.run({ order_id: orderId, ...item });
-    return key;
+    return row.key;
   }
 
   return {

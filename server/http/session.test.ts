@@ -56,25 +56,25 @@ describe('session headers', () => {
 });
 
 describe('guest sessions', () => {
-  const rows = (): number => (t.db.prepare('SELECT count(*) AS n FROM sessions').get() as { n: number }).n;
+  const rows = async (): Promise<number> => (await t.sql<{ n: number }>('SELECT count(*) AS n FROM sessions'))[0].n;
 
   it('stores no row for a guest, however many requests come without a token', async () => {
-    const before = rows();
+    const before = await rows();
     for (let i = 0; i < 200; i++) await t.app.inject({ method: 'GET', url: API + 'ping' });
-    expect(rows()).toBe(before);
+    expect(await rows()).toBe(before);
   });
 
   it("keeps a guest's token from answer to answer, and stores the session once it signs in", async () => {
-    const before = rows();
+    const before = await rows();
     const c = t.client();
     await c.get('ping');
     const token = c.token;
     await c.get('location/1/cart/new');
     expect((await c.get('ping')).headers['x-api-token']).toBe(token);
-    expect(rows()).toBe(before);
+    expect(await rows()).toBe(before);
     await c.signIn();
     expect(c.token).toBe(token);
-    expect(rows()).toBe(before + 1);
+    expect(await rows()).toBe(before + 1);
     expect((await c.get('ping')).headers['x-api-authtoken']).toBeDefined();
   });
 
@@ -92,7 +92,11 @@ describe('guest sessions', () => {
     const kept = (await small.app.inject({ method: 'GET', url: API + 'ping' })).headers['x-api-token'] as string;
     for (let i = 0; i < 150; i++) {
       await small.app.inject({ method: 'GET', url: API + 'ping' });
-      if (i % 50 === 0) await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } });
+      if (i % 50 === 0) {
+        // Seen again a minute later: a shared guest table writes when a guest was last seen once a minute.
+        small.clock.now += 61_000;
+        await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } });
+      }
     }
     expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': first } })).headers['x-api-token']).not.toBe(first);
     expect((await small.app.inject({ method: 'GET', url: API + 'ping', headers: { 'x-api-token': kept } })).headers['x-api-token']).toBe(kept);
@@ -135,7 +139,7 @@ describe('addresses and cross-origin use', () => {
 describe('empty carts that guests leave behind', () => {
   const DAY = 24 * 60 * 60_000;
   const cartKey = (answer: { json: Record<string, unknown> }) => answer.json.cart_key as string;
-  const stored = (key: string): boolean => t.db.prepare('SELECT 1 FROM carts WHERE key = ?').get(key) !== undefined;
+  const stored = async (key: string): Promise<boolean> => (await t.sql('SELECT 1 FROM carts WHERE key = ?', key)).length > 0;
 
   it('go after a day, while carts with something in them stay', async () => {
     const guest = t.client();
@@ -144,11 +148,11 @@ describe('empty carts that guests leave behind', () => {
     expect((await guest.post(`location/1/cart/${filled}/product/milk0001/1/1`, {})).status).toBe(200);
 
     await t.repos.carts.removeAbandoned(t.clock.now - DAY);
-    expect([empty, filled].map(stored)).toEqual([true, true]);
+    expect(await Promise.all([empty, filled].map(stored))).toEqual([true, true]);
     t.clock.now += DAY + 1;
     await t.repos.carts.removeAbandoned(t.clock.now - DAY);
-    expect(stored(empty)).toBe(false);
-    expect(stored(filled)).toBe(true);
+    expect(await stored(empty)).toBe(false);
+    expect(await stored(filled)).toBe(true);
 
     // The app that still holds the key is handed a fresh, empty cart.
     const again = await guest.get(`location/1/cart/${empty}`);

@@ -89,10 +89,10 @@ describe('signing in', () => {
     expect((await t.client().post('authenticate', { email: 'other@example.com', password: null, token: renewed })).json.login_success).toBe(false);
   });
 
-  it('keeps sign-in tokens and passwords only as hashes', () => {
-    const token = t.db.prepare('SELECT token_hash FROM login_tokens LIMIT 1').get() as { token_hash: string };
+  it('keeps sign-in tokens and passwords only as hashes', async () => {
+    const [token] = await t.sql<{ token_hash: string }>('SELECT token_hash FROM login_tokens LIMIT 1');
     expect(token.token_hash).toMatch(/^[0-9a-f]{64}$/);
-    const account = t.db.prepare('SELECT password_hash, password_salt FROM accounts WHERE email = ?').get(DEMO.email) as Record<string, string>;
+    const [account] = await t.sql<Record<string, string>>('SELECT password_hash, password_salt FROM accounts WHERE email = ?', DEMO.email);
     expect(JSON.stringify(account)).not.toContain(DEMO.password);
     expect(account.password_salt).toMatch(/^[0-9a-f]{32}$/);
   });

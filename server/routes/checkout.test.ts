@@ -120,9 +120,9 @@ describe('placing orders', () => {
     const { c, key } = await prepared('new', '4111 1111 1111 1111');
     expect((await c.post('location/1/checkout/submit', SUBMIT(key))).json.success).toBe(true);
     const dump =
-      JSON.stringify(t.db.prepare('SELECT * FROM carts').all()) +
-      JSON.stringify(t.db.prepare('SELECT * FROM orders').all()) +
-      JSON.stringify(t.db.prepare('SELECT * FROM cards').all());
+      JSON.stringify(await t.sql('SELECT * FROM carts')) +
+      JSON.stringify(await t.sql('SELECT * FROM orders')) +
+      JSON.stringify(await t.sql('SELECT * FROM cards'));
     expect(dump).not.toContain('4111111111111111');
     expect(dump).not.toContain('"123"');
     expect(dump).toContain('1111');

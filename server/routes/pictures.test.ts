@@ -36,7 +36,7 @@ let t: TestApp;
 beforeAll(async () => {
   t = await testApp();
   // A hue unlike the fixture's others, so the test sees this product's own plate.
-  t.db.prepare('UPDATE products SET picture_hue = 210 WHERE key = ?').run('milk0001');
+  await t.sql('UPDATE products SET picture_hue = 210 WHERE key = ?', 'milk0001');
 });
 afterAll(async () => t.app.close());
 
@@ -140,7 +140,7 @@ describe('the photo cache', () => {
 
   it('draws a product again once its picture has changed', async () => {
     await get('images/product/choc0001/150.jpg');
-    t.db.prepare('UPDATE products SET picture_hue = 120 WHERE key = ?').run('choc0001');
+    await t.sql('UPDATE products SET picture_hue = 120 WHERE key = ?', 'choc0001');
     const image = decoded((await get('images/product/choc0001/150.jpg')).rawPayload);
     expect(hueDistance(pixelAt(image, 38, 90).hue, 120)).toBeLessThan(10);
   });

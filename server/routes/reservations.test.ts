@@ -51,7 +51,7 @@ describe('holding a time window', () => {
     const second = await slotName(c, 2);
     for (let i = 0; i < 5; i++) expect((await hold(c, i % 2 === 0 ? first : second)).success).toBe(true);
     const cartId = (await t.repos.carts.openByKey(key))?.id ?? 0;
-    expect(t.db.prepare('SELECT count(*) AS n FROM reservations WHERE cart_id = ?').get(cartId)).toEqual({ n: 1 });
+    expect(await t.sql('SELECT count(*) AS n FROM reservations WHERE cart_id = ?', cartId)).toEqual([{ n: 1 }]);
   });
 
   it('gives back the oldest hold of an account at its limit, so a time held in another session never blocks a new one', async () => {
@@ -66,8 +66,8 @@ describe('holding a time window', () => {
     }
     expect(answers.map((a) => a.success)).toEqual([true, true, true, true]);
     // Two at once: each new hold past the second gave back the oldest.
-    expect(carts.map(liveHolds)).toEqual([0, 0, 1, 1]);
-    expect(carts.map((id) => t.db.prepare('SELECT reservation_id FROM carts WHERE id = ?').get(id))).toEqual([
+    expect(await Promise.all(carts.map(liveHolds))).toEqual([0, 0, 1, 1]);
+    expect((await Promise.all(carts.map(async (id) => t.sql('SELECT reservation_id FROM carts WHERE id = ?', id)))).flat()).toEqual([
       { reservation_id: null },
       { reservation_id: null },
       expect.objectContaining({ reservation_id: expect.any(Number) }),
@@ -87,7 +87,7 @@ describe('holding a time window', () => {
     expect((await hold(phone, await slotName(phone, 1))).success).toBe(true);
     const onLaptop = await cartId(await cartAtCheckout(laptop));
     expect(await hold(laptop, await slotName(laptop, 2))).toEqual({ success: true, error_message: null });
-    expect([liveHolds(onPhone), liveHolds(onLaptop)]).toEqual([0, 1]);
+    expect([await liveHolds(onPhone), await liveHolds(onLaptop)]).toEqual([0, 1]);
   });
 
   it('bounds the times held from one network address, whatever the accounts, and frees them as holds end', async () => {
@@ -116,8 +116,8 @@ async function cartId(key: string): Promise<number> {
   return (await t.repos.carts.openByKey(key))?.id ?? 0;
 }
 
-function liveHolds(id: number): number {
-  return (t.db.prepare('SELECT count(*) AS n FROM reservations WHERE cart_id = ? AND expires_at > ?').get(id, t.clock.now) as { n: number }).n;
+async function liveHolds(id: number): Promise<number> {
+  return (await t.sql<{ n: number }>('SELECT count(*) AS n FROM reservations WHERE cart_id = ? AND expires_at > ?', id, t.clock.now))[0].n;
 }
 
 /** Gives the account an earlier order, as a customer who has shopped before has. */
@@ -125,5 +125,5 @@ async function hasOrdered(name: string): Promise<void> {
   const account = await t.repos.accounts.byEmail(`${name}@example.com`);
   const demo = await t.repos.accounts.byEmail('demo@grocer.test');
   if (!account || !demo) throw new Error('no such account');
-  t.db.prepare('UPDATE orders SET account_id = ? WHERE id = (SELECT min(id) FROM orders WHERE account_id = ?)').run(account.id, demo.id);
+  await t.sql('UPDATE orders SET account_id = ? WHERE id = (SELECT min(id) FROM orders WHERE account_id = ?)', account.id, demo.id);
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { sqliteDatabase } from '../db/database';
-import { openDatabase } from '../db/open';
+import type Database from 'better-sqlite3';
 import { seedIfEmpty } from '../db/seed';
 import { buildCatalogue } from '../seed/catalogue';
 import { DEFAULT_SETTINGS } from '../settings';
@@ -9,16 +8,23 @@ import type { FastifyInstance } from 'fastify';
 import { POPULAR_RECIPE_TERMS } from '../../src/pages/recipes/recipeSearch';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../src/api/contract/limits';
 import { POPULAR_SEARCH_TERMS } from '../../src/pages/search/productSearch';
+import { testDatabase, testDatabaseUrl } from '../test/testDatabase';
 
 /** Search over the real seeded catalogue, where ranking has something to choose from. */
 
 let app: FastifyInstance;
-let db: ReturnType<typeof openDatabase>;
+/** The SQLite database under the app, when the tests run on SQLite. */
+let sqlite: Database.Database | null = null;
+/** The catalogue's product names, lower case, in id order. */
+let productNames: string[] = [];
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  const database = sqliteDatabase(db);
-  await seedIfEmpty(database, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
+  const { database, sql, drop, ...own } = await testDatabase('catalogue', async (empty) => {
+    await seedIfEmpty(empty, () => buildCatalogue(), { email: 'demo@example.com', password: 'demo-password' }, Date.now());
+  });
+  sqlite = own.sqlite;
+  productNames = (await sql<{ name: string }>('SELECT name FROM products ORDER BY id')).map((r) => r.name.toLowerCase());
   app = await buildApp({ database, settings: { ...DEFAULT_SETTINGS, databasePath: ':memory:', distDir: '/nonexistent' } });
+  app.addHook('onClose', drop);
 }, 60_000);
 afterAll(async () => app.close());
 
@@ -263,7 +269,7 @@ describe('recipe search that forgives a slip', () => {
  * are asked in their other number; pairs of words get a slip in one of them.
  */
 describe('a labelled set of slips from the catalogue', () => {
-  const names = () => (db.prepare('SELECT name FROM products ORDER BY id').all() as Array<{ name: string }>).map((r) => r.name.toLowerCase());
+  const names = () => productNames;
   const wordsOf = (name: string) => name.split(/[^a-z]+/).filter((w) => w.length >= 4);
   /** `count` evenly spread items of a sorted list, so the set does not lean on one aisle. */
   const spread = <T>(items: T[], count: number) =>
@@ -338,10 +344,12 @@ describe('a labelled set of slips from the catalogue', () => {
     for (const [kind, r] of recall) expect(r.found / r.of, figures.join('\n')).toBeGreaterThanOrEqual(kind.startsWith('two slips') ? 0.85 : 0.95);
   }, 60_000);
 
-  it('answers exact queries as a search for every word by its beginning ranks them', async () => {
+  // SQLite's full-text query written out; PostgreSQL's search is checked by the answers above.
+  it.skipIf(testDatabaseUrl !== null)('answers exact queries as a search for every word by its beginning ranks them (SQLite)', async () => {
     // The plain search, written here on its own: every word as the beginning of an indexed word,
     // names weighing more than aisles, only what the store offers.
-    const plain = db.prepare(`SELECT p.key FROM product_search m JOIN products p ON p.id = m.rowid
+    if (!sqlite) throw new Error('runs on SQLite');
+    const plain = sqlite.prepare(`SELECT p.key FROM product_search m JOIN products p ON p.id = m.rowid
       JOIN store_products sp ON sp.store_id = 1 AND sp.product_id = m.rowid AND sp.available = 1
       WHERE product_search MATCH ? AND rank MATCH 'bm25(10.0, 3.0)' ORDER BY rank LIMIT 10`);
     const named = [...new Set(names().map((n) => n.split(',')[0].split(' ').slice(-2).join(' ')))].filter((n) => /^[a-z]+ [a-z]+$/.test(n)).sort();

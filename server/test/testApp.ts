@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type Database from 'better-sqlite3';
 import { buildApp } from '../app';
-import { sqliteDatabase } from '../db/database';
-import { openDatabase } from '../db/open';
+import type { GrocerDatabase } from '../db/database';
 import type { Repositories } from '../db/repositories';
 import { seedIfEmpty } from '../db/seed';
 import { DEFAULT_SETTINGS, type Settings } from '../settings';
 import { fixtureCatalogue } from './fixture-catalogue';
 import { addDays, zonedTimeMs } from '../domain/time';
+import { testDatabase } from './testDatabase';
 
 export const DEMO = { email: 'demo@grocer.test', password: 'demo-password-1' };
 /** The fixture stores' zone (Springfield, Illinois). */
@@ -26,7 +25,12 @@ export interface Answer {
 
 export interface TestApp {
   app: FastifyInstance;
-  db: Database.Database;
+  database: GrocerDatabase;
+  /**
+   * Runs one statement on the app's database, written for both databases with `?` placeholders;
+   * the rows it gives (none for a change).
+   */
+  sql<T = Record<string, unknown>>(text: string, ...params: unknown[]): Promise<T[]>;
   repos: Repositories;
   clock: { now: number };
   /** a client that carries its session token from answer to answer, as the app does; from 127.0.0.1 unless given another network address */
@@ -43,10 +47,10 @@ export interface TestClient {
 export const API = '/mobileapp/api/v2/';
 
 export async function testApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
-  const database = sqliteDatabase(openDatabase(':memory:'));
-  const { db } = database;
+  const { database, sql, drop } = await testDatabase('fixture', async (empty) => {
+    await seedIfEmpty(empty, fixtureCatalogue, DEMO, START);
+  });
   const clock = { now: START };
-  await seedIfEmpty(database, fixtureCatalogue, DEMO, clock.now);
   const settings: Settings = {
     ...DEFAULT_SETTINGS,
     databasePath: ':memory:',
@@ -56,6 +60,7 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
     ...overrides,
   };
   const app = await buildApp({ database, settings, now: () => clock.now });
+  app.addHook('onClose', drop);
   const repos = database.repositories(settings.sessionMinutes * 60_000);
 
   function client(address?: string): TestClient {
@@ -92,7 +97,7 @@ export async function testApp(overrides: Partial<Settings> = {}): Promise<TestAp
     return self;
   }
 
-  return { app, db, repos, clock, client };
+  return { app, database, sql, repos, clock, client };
 }
 
 /** The fixture's date of a day after START, written "YYYY-MM-DD". */

@@ -1,6 +1,5 @@
 import { newKey } from '../../domain/tokens';
-import type { Voucher } from '../../domain/totals';
-import { MAX_CODES, MAX_LINES, type CartItemRow, type CartRow, type CartsRepository } from '../cartsRepo';
+import { MAX_CODES, MAX_LINES, newLine, vouchersByCode, type CartItemRow, type CartRow, type CartsRepository, type VoucherRow } from '../cartsRepo';
 import { changes, first, rows, transaction, type Client, type Pool } from './pool';
 
 /**
@@ -16,6 +15,17 @@ async function lockCart(client: Client, cartId: number): Promise<boolean> {
 
 // Any change to what the cart holds moves its version, so a prepared checkout notices it.
 const BUMP = 'UPDATE carts SET version = version + 1 WHERE id = $1';
+
+/** Sets one of a line's own fields, and moves the cart's version when the line is in that cart. */
+async function setLine(pool: Pool, cartId: number, itemId: number, column: 'special_request' | 'substitution_permitted', value: unknown): Promise<boolean> {
+  const changed = await changes(
+    pool,
+    `WITH line AS (UPDATE cart_items SET ${column} = $3 WHERE id = $2 AND cart_id = $1 RETURNING id)
+     UPDATE carts SET version = version + 1 WHERE id = $1 AND EXISTS (SELECT 1 FROM line)`,
+    [cartId, itemId, value],
+  );
+  return changed > 0;
+}
 
 /** Carts, their lines and codes, on PostgreSQL. */
 export function pgCartsRepository(pool: Pool): CartsRepository {
@@ -82,17 +92,7 @@ export function pgCartsRepository(pool: Pool): CartsRepository {
              special_request = CASE WHEN $8 THEN excluded.special_request ELSE cart_items.special_request END,
              substitution_permitted = CASE WHEN $9 THEN excluded.substitution_permitted ELSE cart_items.substitution_permitted END
            RETURNING id`,
-          [
-            cartId,
-            product.id,
-            quantity,
-            product.priceCents,
-            product.rank,
-            body.specialRequest ?? null,
-            body.substitutionPermitted === false ? 0 : 1,
-            body.specialRequest !== undefined,
-            body.substitutionPermitted !== undefined,
-          ],
+          [...newLine(cartId, product, quantity, body), body.specialRequest !== undefined, body.substitutionPermitted !== undefined],
         );
         await client.query(BUMP, [cartId]);
         return line?.id ?? null;
@@ -106,26 +106,8 @@ export function pgCartsRepository(pool: Pool): CartsRepository {
         [cartId, itemIds],
       );
     },
-    async setSpecialRequest(cartId, itemId, text) {
-      return (
-        (await changes(
-          pool,
-          `WITH line AS (UPDATE cart_items SET special_request = $3 WHERE id = $2 AND cart_id = $1 RETURNING id)
-           UPDATE carts SET version = version + 1 WHERE id = $1 AND EXISTS (SELECT 1 FROM line)`,
-          [cartId, itemId, text],
-        )) > 0
-      );
-    },
-    async setSubstitution(cartId, itemId, permitted) {
-      return (
-        (await changes(
-          pool,
-          `WITH line AS (UPDATE cart_items SET substitution_permitted = $3 WHERE id = $2 AND cart_id = $1 RETURNING id)
-           UPDATE carts SET version = version + 1 WHERE id = $1 AND EXISTS (SELECT 1 FROM line)`,
-          [cartId, itemId, permitted ? 1 : 0],
-        )) > 0
-      );
-    },
+    setSpecialRequest: async (cartId, itemId, text) => setLine(pool, cartId, itemId, 'special_request', text),
+    setSubstitution: async (cartId, itemId, permitted) => setLine(pool, cartId, itemId, 'substitution_permitted', permitted ? 1 : 0),
 
     codes: async (cartId) =>
       (await rows<{ code: string }>(pool, 'SELECT code FROM cart_vouchers WHERE cart_id = $1 ORDER BY position', [cartId])).map((r) => r.code),
@@ -184,17 +166,6 @@ export function pgCartsRepository(pool: Pool): CartsRepository {
     async markOrdered(cartId, nowMs) {
       await pool.query('UPDATE carts SET ordered_at = $1 WHERE id = $2', [nowMs, cartId]);
     },
-    async vouchers() {
-      const all = await rows<{ code: string; kind: Voucher['kind']; amount_cents: number; percent: number; minimum_cents: number; expired: number }>(
-        pool,
-        'SELECT * FROM vouchers',
-      );
-      return new Map(
-        all.map((v) => [
-          v.code.toUpperCase(),
-          { code: v.code, kind: v.kind, amountCents: v.amount_cents, percent: v.percent, minimumCents: v.minimum_cents, expired: v.expired === 1 },
-        ]),
-      );
-    },
+    vouchers: async () => vouchersByCode(await rows<VoucherRow>(pool, 'SELECT * FROM vouchers')),
   };
 }

@@ -12,8 +12,12 @@ import { changes, first, rows, transaction, type Client, type Pool } from './poo
 /** Stores, aisles and products on PostgreSQL: the same rows, in the same order, as on SQLite. */
 export function pgCatalogueRepository(pool: Pool): CatalogueRepository {
   const productByUpc = async (storeId: number, upc: string): Promise<ProductRow | undefined> =>
-    first<ProductRow>(pool, `SELECT ${PRODUCT_COLUMNS} FROM products p
-      JOIN store_products sp ON sp.store_id = $1 AND sp.product_id = p.id WHERE p.upc = $2`, [storeId, upc]);
+    first<ProductRow>(
+      pool,
+      `SELECT ${PRODUCT_COLUMNS} FROM products p
+      JOIN store_products sp ON sp.store_id = $1 AND sp.product_id = p.id WHERE p.upc = $2`,
+      [storeId, upc],
+    );
   const bumpVersion = async (client: Client): Promise<void> => {
     await client.query("UPDATE meta SET value = (value::integer + 1)::text WHERE name = 'catalogue_version'");
   };
@@ -39,8 +43,7 @@ export function pgCatalogueRepository(pool: Pool): CatalogueRepository {
     },
     version: async () => (await first<{ value: string }>(pool, "SELECT value FROM meta WHERE name = 'catalogue_version'"))?.value ?? '0',
     // SQLite puts the root (no parent) first.
-    categories: async () =>
-      rows<CategoryRow>(pool, 'SELECT key, name, parent_key, position FROM categories ORDER BY parent_key NULLS FIRST, position'),
+    categories: async () => rows<CategoryRow>(pool, 'SELECT key, name, parent_key, position FROM categories ORDER BY parent_key NULLS FIRST, position'),
     async categoryCounts(storeId) {
       const found = await rows<{ category_key: string; count: number }>(
         pool,
@@ -72,8 +75,12 @@ export function pgCatalogueRepository(pool: Pool): CatalogueRepository {
       return row?.count ?? 0;
     },
     productByKey: async (storeId, key) =>
-      first<ProductRow>(pool, `SELECT ${PRODUCT_COLUMNS} FROM products p
-        JOIN store_products sp ON sp.store_id = $1 AND sp.product_id = p.id WHERE p.key = $2`, [storeId, key]),
+      first<ProductRow>(
+        pool,
+        `SELECT ${PRODUCT_COLUMNS} FROM products p
+        JOIN store_products sp ON sp.store_id = $1 AND sp.product_id = p.id WHERE p.key = $2`,
+        [storeId, key],
+      ),
     /** A scanned code: UPC-A as printed, or the same code read as EAN-13 with a leading zero. */
     async productByUpc(storeId, code) {
       const found = await productByUpc(storeId, code);

@@ -35,8 +35,8 @@ export function pgRepositories(pool: Pool, sessionTimeoutMs: number, guestSessio
 }
 
 /** PostgreSQL behind the same repositories, shared by every server instance. */
-export async function postgresDatabase(url: string, options: { fresh: boolean }): Promise<GrocerDatabase & { pool: Pool }> {
-  const pool = createPool(url);
+export async function postgresDatabase(url: string, options: { fresh: boolean; poolSize?: number }): Promise<GrocerDatabase & { pool: Pool }> {
+  const pool = createPool(url, options.poolSize);
   try {
     if (options.fresh) await holdingLock(pool, SEED_LOCK, async () => empty(pool));
     await migrate(pool);

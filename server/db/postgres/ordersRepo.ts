@@ -1,5 +1,5 @@
 import { newKey } from '../../domain/tokens';
-import type { NewOrder, NewOrderItem, OrderItemRow, OrderRow, OrdersRepository, ReservationRow } from '../ordersRepo';
+import { storedOrder, type NewOrder, type NewOrderItem, type OrderItemRow, type OrderRow, type OrdersRepository, type ReservationRow } from '../ordersRepo';
 import { changes, first, lockName, rows, transaction, type Pool, type Queryable } from './pool';
 
 const ORDER_COLUMNS = [
@@ -50,22 +50,8 @@ const ITEM_COLUMNS = ['product_id', 'quantity', 'price_cents', 'special_request'
 
 /** Stores an order and its lines; its key, new and unique (a key another order took is drawn again). */
 async function insertOrder(db: Queryable, order: NewOrder, items: NewOrderItem[]): Promise<string> {
-  const row: Omit<OrderRow, 'id'> = {
-    first_item_picked_at: null,
-    checked_out_at: null,
-    fulfilled_at: null,
-    subtotal_verified_cents: null,
-    tax1_verified_cents: null,
-    tax2_verified_cents: null,
-    total_verified_cents: null,
-    pickup_first_name: null,
-    pickup_last_name: null,
-    pickup_phone: null,
-    ...order,
-    key: '',
-  };
   for (;;) {
-    row.key = newKey(6);
+    const row = storedOrder(order, newKey(6));
     const stored = await first<{ id: number }>(
       db,
       INSERT_ORDER,

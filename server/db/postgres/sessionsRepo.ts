@@ -1,6 +1,6 @@
 import { newSecretToken, tokenHash } from '../../domain/tokens';
 import type { Session, SessionsRepository } from '../sessionsRepo';
-import { changes, first, type Pool } from './pool';
+import { changes, first, transaction, type Pool } from './pool';
 
 // Writing the last-seen time on every request would cost a write per read; once a minute is enough.
 const TOUCH_EVERY_MS = 60_000;
@@ -17,21 +17,28 @@ export function pgSessionsRepository(pool: Pool, timeoutMs: number, guestLimit =
   const trimEvery = Math.max(1, Math.ceil(guestLimit / 20));
   let newSinceTrim = 0;
 
+  // One instance trims at a time (another finding the lock taken leaves it to that one), so two
+  // trims never delete the same rows in different orders and wait on each other.
   const trimGuests = async (): Promise<number> => {
     newSinceTrim = 0;
-    return changes(
-      pool,
-      `DELETE FROM guest_sessions WHERE token_hash IN
-         (SELECT token_hash FROM guest_sessions ORDER BY last_seen_at DESC, token_hash OFFSET $1)`,
-      [guestLimit],
-    );
+    return transaction(pool, async (client) => {
+      const lock = await first<{ taken: boolean }>(client, 'SELECT pg_try_advisory_xact_lock(hashtextextended($1, 0)) AS taken', ['guest-sessions:trim']);
+      if (!lock?.taken) return 0;
+      return changes(
+        client,
+        `DELETE FROM guest_sessions WHERE token_hash IN
+           (SELECT token_hash FROM guest_sessions ORDER BY last_seen_at DESC, token_hash OFFSET $1)`,
+        [guestLimit],
+      );
+    });
   };
 
   async function newGuest(nowMs: number): Promise<Session> {
     const token = newSecretToken();
     const hash = tokenHash(token);
     await pool.query('INSERT INTO guest_sessions (token_hash, last_seen_at) VALUES ($1, $2) ON CONFLICT DO NOTHING', [hash, nowMs]);
-    if (++newSinceTrim >= trimEvery) await trimGuests();
+    // Trimming is upkeep: one that fails (the database busy for a moment) is done at the next.
+    if (++newSinceTrim >= trimEvery) await trimGuests().catch(() => 0);
     return { token, tokenHash: hash, accountId: null, checkoutCartId: null };
   }
 
