@@ -129,6 +129,9 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
       second: [...(JSON.parse(r.ingredients) as Array<{ food: string }>).map((g) => g.food), r.search_words].join(' '),
     })),
   );
+  // The planner's figures for the catalogue just stored, so that a search starts from the index
+  // of its words when they are rare and from the store's offer when they are common.
+  await db.query('ANALYZE');
 }
 
 /**
@@ -138,20 +141,23 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
  * `joins` narrows the rows (a store's offer), with parameters from `$5` on.
  */
 function scoredRows(table: SearchTable, joins = ''): string {
-  return `stats AS (
+  // Each phrase's rarity is counted once (materialized: not again for every row scored).
+  return `stats AS MATERIALIZED (
       SELECT rows::float8 AS n, tokens::float8 / GREATEST(rows, 1) AS average FROM search_stats WHERE name = '${table.search}'
     ),
-    phrase AS (
-      SELECT q.query, ln((stats.n - h.hits + 0.5) / (h.hits + 0.5)) AS idf
+    phrase AS MATERIALIZED (
+      SELECT q.query, ln((stats.n - h.hits + 0.5::float8) / (h.hits + 0.5::float8)) AS idf
       FROM stats,
         LATERAL (SELECT to_tsquery('grocer_search', text) AS query FROM unnest($2::text[]) AS text) AS q,
-        LATERAL (SELECT count(*) AS hits FROM ${table.search} s WHERE s.document @@ q.query) AS h
+        LATERAL (SELECT count(*)::float8 AS hits FROM ${table.search} s WHERE s.document @@ q.query) AS h
     ),
-    matched AS (
+    matched AS MATERIALIZED (
       SELECT s.id, s.document, s.tokens FROM ${table.search} s ${joins} WHERE s.document @@ to_tsquery('grocer_search', $1)
     ),
     scored AS (
-      SELECT m.id, sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6 END * f.f * 2.2 / (f.f + 1.2 * (0.25 + 0.75 * m.tokens / stats.average))) AS score
+      SELECT m.id,
+        sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * f.f * 2.2::float8
+          / (f.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))) AS score
       FROM matched m CROSS JOIN stats CROSS JOIN phrase ph
       CROSS JOIN LATERAL (
         SELECT COALESCE(sum(CASE w WHEN 'A' THEN $3::float8 ELSE $4::float8 END), 0) AS f
@@ -170,15 +176,25 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
 
   /** The store's products for a query, best first: one page of them, and how many there are. */
   async function productsFor(storeId: number, match: Match, offset: number, limit: number): Promise<ProductSearchResult> {
-    // An array of BIGINT comes back as strings.
-    const found = await first<{ total: number; ids: string[] }>(
+    // One row with no product when the page is empty, so that the count still comes back.
+    const found = await rows<ProductRow & { total: number; rank: number | null }>(
       pool,
       `WITH ${scoredRows(PRODUCTS, inStore(5))}
-      SELECT (SELECT count(*) FROM matched) AS total,
-        ARRAY(SELECT id FROM scored ORDER BY score DESC, id LIMIT $6 OFFSET $7) AS ids`,
+      SELECT counted.total, page.* FROM (SELECT count(*) AS total FROM matched) AS counted
+      LEFT JOIN LATERAL (
+        SELECT ${PRODUCT_COLUMNS}, top.rank FROM (
+          SELECT id, row_number() OVER (ORDER BY score DESC, id) AS rank FROM scored ORDER BY score DESC, id LIMIT $6 OFFSET $7
+        ) AS top
+        JOIN products p ON p.id = top.id
+        JOIN store_products sp ON sp.store_id = $5 AND sp.product_id = p.id
+      ) AS page ON true
+      ORDER BY page.rank`,
       [...scored(PRODUCTS, match), storeId, limit, offset],
     );
-    return { rows: await offeredInOrder(storeId, (found?.ids ?? []).map(Number)), total: found?.total ?? 0 };
+    return {
+      rows: found.flatMap(({ total: _total, rank, ...row }) => (rank === null ? [] : [row])),
+      total: found[0]?.total ?? 0,
+    };
   }
 
   /** The store's products matching a query, every one, best first. */
