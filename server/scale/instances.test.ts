@@ -323,7 +323,7 @@ describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
           const answer = await shopper.post(`location/1/cart/${key}/product/${p.key}/1/${p.increment}`);
           return `${answer.status} ${answer.headers.get('x-grocer-instance')}`;
         };
-        const turns = [];
+        const turns: string[] = [];
         for (const p of products.slice(0, 10)) turns.push(await add(p));
         // Round robin, request by request: the two instances in turn.
         expect(new Set(turns)).toEqual(new Set(['200 instance1', '200 instance2']));
@@ -331,7 +331,7 @@ describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
         await second.kill();
         // Its connections refused, each request goes to the instance left, before and after the
         // health check has marked it down.
-        const after = [];
+        const after: string[] = [];
         for (const p of products.slice(10)) after.push(await add(p));
         expect(after).toEqual(Array(10).fill('200 instance1'));
         const cart = (await shopper.get(`location/1/cart/${key}`)).json.shopping_cart as { shopping_cart_items: unknown[] };
