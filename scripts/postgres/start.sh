@@ -27,11 +27,7 @@ bindir() {
 if ! bin=$(bindir); then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     say "installing Debian's postgresql for the tests…"
-    export DEBIAN_FRONTEND=noninteractive
-    apt-get install -y --no-install-recommends postgresql postgresql-contrib >/dev/null 2>&1 || {
-      apt-get update >/dev/null
-      apt-get install -y --no-install-recommends postgresql postgresql-contrib >/dev/null
-    }
+    bash "$here/../debian-install.sh" postgresql postgresql-contrib
     bin=$(bindir) || { say "postgresql was installed but initdb is not found"; exit 1; }
   else
     say "no PostgreSQL found. Install your system's postgresql and postgresql-contrib packages, or set PG_BINDIR to the folder holding initdb and pg_ctl."
