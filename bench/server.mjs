@@ -5,7 +5,7 @@
 // SQLite's single process beside 1, 2 and 4 processes on one PostgreSQL (a throwaway cluster of
 // the bench's own) behind HAProxy, each a server process of its own, the load from this one.
 // Run: npx tsx bench/server.mjs   (BENCH_SECONDS=5 BENCH_CONNECTIONS=10 BENCH_SCALE_CONNECTIONS=64
-// by default; --no-scale leaves out the instances, --scale-only measures only them)
+// BENCH_INSTANCES=1,2,4 by default; --no-scale leaves out the instances, --scale-only measures only them)
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import fastJson from 'fast-json-stringify';
@@ -156,6 +156,8 @@ async function run(label, productCount) {
 }
 
 const SCALE_CONNECTIONS = Number(process.env.BENCH_SCALE_CONNECTIONS ?? 64);
+/** how many PostgreSQL instances each run has, in turn */
+const INSTANCES = (process.env.BENCH_INSTANCES ?? '1,2,4').split(',').map(Number);
 
 /**
  * What each connection asks in the instances' runs: reads the answer caches keep (a category's
@@ -251,22 +253,22 @@ async function scale() {
     process.exit(130);
   });
   const table = new Map();
+  const labels = [];
   try {
     const database = await scratchDatabase(readFileSync(`${cluster}/url`, 'utf8').trim(), 'grocer_bench');
     // Every instance alike: the limits per network address raised (behind the balancer every
     // client has its address), the same origin for the pictures' addresses.
     const env = { GROCER_THROTTLE_PER_ADDRESS: '1000000', GROCER_HOLDS_PER_ADDRESS: '1000000', GROCER_PUBLIC_URL: 'http://grocer.test' };
     const setups = [
-      { label: 'SQLite, 1 process', databaseUrl: null, count: 1, balanced: false },
-      { label: 'SQLite, 1 behind HAProxy', databaseUrl: null, count: 1, balanced: true },
-      { label: 'PostgreSQL, 1', databaseUrl: database.url, count: 1, balanced: true },
-      { label: 'PostgreSQL, 2', databaseUrl: database.url, count: 2, balanced: true },
-      { label: 'PostgreSQL, 4', databaseUrl: database.url, count: 4, balanced: true },
+      { label: 'SQLite 1', databaseUrl: null, count: 1, balanced: false },
+      { label: 'SQLite 1 + LB', databaseUrl: null, count: 1, balanced: true },
+      ...INSTANCES.map((count) => ({ label: `PG ${count} + LB`, databaseUrl: database.url, count, balanced: true })),
     ];
     console.log(
       `\ninstances: ${SCALE_CONNECTIONS} connections, ${SECONDS} s each; ${cpus().length} CPU threads on this machine, shared by the load, the balancer, the servers and PostgreSQL (load average ${loadavg()[0].toFixed(1)} before)`,
     );
     for (const setup of setups) {
+      labels.push(setup.label);
       const instances = await startInstances(setup.count, { databaseUrl: setup.databaseUrl, env, startMs: 300_000 });
       const balancer = setup.balanced ? await startBalancer(instances.map((i) => i.port)) : null;
       try {
@@ -292,7 +294,7 @@ async function scale() {
   } finally {
     stopCluster();
   }
-  console.log(`\n${'req/s, p99'.padEnd(22)}${['SQLite 1', 'SQLite 1 + LB', 'PG 1 + LB', 'PG 2 + LB', 'PG 4 + LB'].map((h) => h.padEnd(18)).join('')}`);
+  console.log(`\n${'req/s, p99'.padEnd(22)}${labels.map((label) => label.padEnd(18)).join('')}`);
   for (const [name, cells] of table) console.log(`${name.padEnd(22)}${cells.map((c) => c.padEnd(18)).join('')}`);
 }
 
