@@ -235,7 +235,7 @@ describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
     it("never both cancels an order and advances it, in 40 races of the shopper's cancel against the grocer's advance", async () => {
       const account = await repos.accounts.byEmail('submitter@example.com');
       const [placed] = await repos.orders.history(account?.id ?? 0);
-      expect(placed).toBeDefined();
+      expect(placed, 'the order placed by the submissions above (this race copies it)').toBeDefined();
       const items = await repos.orders.items(placed.id);
       const { id: _id, key: _key, ...order } = placed;
       const keys: string[] = [];
@@ -290,7 +290,10 @@ describe.skipIf(!SERVER)('several server instances on one PostgreSQL', () => {
           }
         }
       });
-      while (answered < 40) await new Promise((resolve) => setTimeout(resolve, 5));
+      let finished = false;
+      void Promise.all(writing).then(() => (finished = true));
+      while (answered < 40 && !finished) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(finished, 'the writers ended before the kill').toBe(false);
       await doomed.kill();
       await Promise.all(writing);
       for (const w of writers) {
