@@ -41,9 +41,14 @@ function adminPool(url: string): pg.Pool {
   return admin;
 }
 
+/** This run of the tests (the worker processes' parent), in the names of the databases it makes. */
+const RUN = createHash('sha256').update(String(process.ppid)).digest('hex').slice(0, 8);
+/** A name for one test's own database. */
+const ownName = (): string => `t_${RUN}_${randomBytes(6).toString('hex')}`;
+
 /** A new, empty database on the test server (not migrated): its address, and dropping it. */
 export async function emptyTestDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `t_${randomBytes(8).toString('hex')}`;
+  const name = ownName();
   await adminPool(url).query(`CREATE DATABASE "${name}"`);
   return { url: databaseUrl(url, name), drop: async () => void (await adminPool(url).query(`DROP DATABASE IF EXISTS "${name}"`)) };
 }
@@ -57,7 +62,7 @@ export async function emptyTestDatabase(url: string): Promise<{ url: string; dro
 async function template(url: string, name: string, seed: (database: GrocerDatabase) => Promise<void>): Promise<string> {
   const pool = adminPool(url);
   const run = createHash('sha256')
-    .update(`${process.ppid}\n${MIGRATIONS.join('\n')}`)
+    .update(`${RUN}\n${MIGRATIONS.join('\n')}`)
     .digest('hex')
     .slice(0, 12);
   const prefix = `grocer_template_${name}_`;
@@ -65,10 +70,13 @@ async function template(url: string, name: string, seed: (database: GrocerDataba
   await holdingLock(pool, `grocer:test-template:${name}`, async (client) => {
     const found = await client.query<{ datname: string }>('SELECT datname FROM pg_database WHERE datname LIKE $1', [`${prefix}%`]);
     if (found.rows.some((r) => r.datname === wanted)) return;
-    for (const { datname } of found.rows) {
-      // An earlier run's template (or one left half made); a template in use by another run stays.
-      await client.query(`DROP DATABASE IF EXISTS "${datname}"`).catch(() => undefined);
-    }
+    // Earlier runs' templates (or one left half made) and test databases an interrupted run left
+    // behind; a database still in use (by a run going on beside this one) stays.
+    const stale = await client.query<{ datname: string }>(
+      `SELECT datname FROM pg_database WHERE datname LIKE $1 OR (datname LIKE 't\\_%' AND datname NOT LIKE $2)`,
+      [`${prefix}%`, `t\\_${RUN}\\_%`],
+    );
+    for (const { datname } of stale.rows) await client.query(`DROP DATABASE IF EXISTS "${datname}"`).catch(() => undefined);
     const building = `${wanted}_building`;
     await client.query(`CREATE DATABASE "${building}"`);
     const database = await postgresDatabase(databaseUrl(url, building), { fresh: false, poolSize: 4 });
@@ -84,7 +92,8 @@ async function template(url: string, name: string, seed: (database: GrocerDataba
 
 /**
  * A database of its own for one test app, seeded by `seed`: a copy of the run's template named
- * `name` on PostgreSQL, a new one in memory on SQLite.
+ * `name` on PostgreSQL, a new one in memory on SQLite. The name stands for the seed: every caller
+ * giving one name must seed alike (the first to come makes the template the others copy).
  */
 export async function testDatabase(name: string, seed: (database: GrocerDatabase) => Promise<void>): Promise<TestDatabase> {
   if (testDatabaseUrl === null) {
@@ -104,7 +113,7 @@ export async function testDatabase(name: string, seed: (database: GrocerDatabase
   }
   const url = testDatabaseUrl;
   const source = await template(url, name, seed);
-  const own = `t_${randomBytes(8).toString('hex')}`;
+  const own = ownName();
   for (let attempt = 1; ; attempt++) {
     try {
       await adminPool(url).query(`CREATE DATABASE "${own}" TEMPLATE "${source}"`);

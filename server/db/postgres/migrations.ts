@@ -251,7 +251,8 @@ export const MIGRATIONS: string[] = [
   `,
   // Products and recipes searched by their words (server/db/postgres/searchRepo.ts): a text search
   // configuration (English with Porter's stemmer, as SQLite's tokenizer stems, and no stop words,
-  // as it drops none), each searched row's words as a vector with its length in words, the
+  // as it drops none), each searched row's words as a vector with its length in words, how often
+  // each row holds each stem (in its name, and in the rest), the
   // catalogue's words as written with trigram indexes for misspelt ones, and each table's row
   // count and total length.
   `
@@ -264,6 +265,11 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX product_search_document ON product_search USING GIN (document);
   CREATE TABLE recipe_search (id BIGINT PRIMARY KEY, document TSVECTOR NOT NULL, tokens INTEGER NOT NULL);
   CREATE INDEX recipe_search_document ON recipe_search USING GIN (document);
+
+  CREATE TABLE product_terms (lexeme TEXT COLLATE "C" NOT NULL, id BIGINT NOT NULL, in_name INTEGER NOT NULL, in_rest INTEGER NOT NULL,
+    PRIMARY KEY (lexeme, id));
+  CREATE TABLE recipe_terms (lexeme TEXT COLLATE "C" NOT NULL, id BIGINT NOT NULL, in_name INTEGER NOT NULL, in_rest INTEGER NOT NULL,
+    PRIMARY KEY (lexeme, id));
 
   CREATE TABLE product_words (term TEXT PRIMARY KEY, doc INTEGER NOT NULL);
   CREATE INDEX product_words_trigrams ON product_words USING GIN (term gin_trgm_ops);

@@ -44,21 +44,23 @@ function tsQuery(match: Match): string {
 }
 
 /** Each word the query looks for on its own, as BM25 scores them: a typed beginning or a meant word. */
-function phrases(match: Match): string[] {
-  return match.terms.flatMap((t) => [typedPhrase(t), ...t.meanings.map(lexeme)]);
+function phrases(match: Match): { words: string[]; prefix: boolean[] } {
+  const all = match.terms.flatMap((t) => [{ word: t.typed, prefix: true }, ...t.meanings.map((word) => ({ word, prefix: false }))]);
+  return { words: all.map((p) => plainWord(p.word)), prefix: all.map((p) => p.prefix) };
 }
 
 const strictly = (terms: string[]): Match => ({ terms: terms.map((typed) => ({ typed, meanings: [] })), every: true });
 
 interface SearchTable {
   search: 'product_search' | 'recipe_search';
+  terms: 'product_terms' | 'recipe_terms';
   words: 'product_words' | 'recipe_words';
   /** BM25's weights of the first column (names, A) and the second (aisles or foods, B). */
   weights: [number, number];
 }
 
-const PRODUCTS: SearchTable = { search: 'product_search', words: 'product_words', weights: [10, 3] };
-const RECIPES: SearchTable = { search: 'recipe_search', words: 'recipe_words', weights: [5, 1] };
+const PRODUCTS: SearchTable = { search: 'product_search', terms: 'product_terms', words: 'product_words', weights: [10, 3] };
+const RECIPES: SearchTable = { search: 'recipe_search', terms: 'recipe_terms', words: 'recipe_words', weights: [5, 1] };
 
 /** A text's words as SQLite's tokenizer cuts them: runs of letters and digits, lower case, without accents. */
 function wordsOf(text: string): string[] {
@@ -87,6 +89,11 @@ async function fillTable(db: Queryable, table: SearchTable, texts: Array<{ id: n
       [JSON.stringify(searched.slice(start, start + ROWS_PER_STATEMENT))],
     );
   }
+  // Each row's stems with how often its first text and its second hold each.
+  await db.query(`DELETE FROM ${table.terms}`);
+  await db.query(`INSERT INTO ${table.terms} (lexeme, id, in_name, in_rest)
+    SELECT l.lexeme, s.id, count(*) FILTER (WHERE w = 'A'), count(*) FILTER (WHERE w <> 'A')
+    FROM ${table.search} s, unnest(s.document) AS l, unnest(l.weights) AS w GROUP BY l.lexeme, s.id`);
   const words = [...docs];
   for (let start = 0; start < words.length; start += ROWS_PER_STATEMENT) {
     await db.query(`INSERT INTO ${table.words} (term, doc) SELECT r ->> 0, (r ->> 1)::integer FROM jsonb_array_elements($1::jsonb) AS r`, [
@@ -136,57 +143,71 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
 
 /**
  * The rows of a search table that `$1` (a query's text) matches, scored by BM25 as SQLite scores
- * them (k1 = 1.2, b = 0.75): for each phrase of `$2`, its rarity over the whole table times how
- * often the row holds it (the name's words weighing `$3`, the others `$4`), against the row's length.
- * `joins` narrows the rows (a store's offer), with parameters from `$5` on.
+ * them (k1 = 1.2, b = 0.75): for each phrase (the words `$2`, each the beginning of a word where
+ * `$3` says so), its rarity over the whole table times how often the row holds it (the name's
+ * words weighing `$4`, the others `$5`), against the row's length. How often each row holds each
+ * stem is read from the terms table. `also` narrows the rows (to a store's offer), with
+ * parameters from `$6` on.
  */
-function scoredRows(table: SearchTable, joins = ''): string {
-  // Each phrase's rarity is counted once (materialized: not again for every row scored).
+function scoredRows(table: SearchTable, also = 'true'): string {
+  // Each phrase's stem and rarity are found once (materialized: not again for every row scored).
+  // A beginning's stems lie from it up to it followed by the last character there is.
   return `stats AS MATERIALIZED (
       SELECT rows::float8 AS n, tokens::float8 / GREATEST(rows, 1) AS average FROM search_stats WHERE name = '${table.search}'
     ),
     phrase AS MATERIALIZED (
-      SELECT q.query, ln((stats.n - h.hits + 0.5::float8) / (h.hits + 0.5::float8)) AS idf
+      SELECT p.i, stem.low, stem.high, ln((stats.n - h.hits + 0.5::float8) / (h.hits + 0.5::float8)) AS idf
       FROM stats,
-        LATERAL (SELECT to_tsquery('grocer_search', text) AS query FROM unnest($2::text[]) AS text) AS q,
-        LATERAL (SELECT count(*)::float8 AS hits FROM ${table.search} s WHERE s.document @@ q.query) AS h
+        unnest($2::text[], $3::boolean[]) WITH ORDINALITY AS p(word, prefix, i),
+        LATERAL (
+          SELECT l.lexeme COLLATE "C" AS low, CASE WHEN p.prefix THEN l.lexeme || chr(1114111) ELSE l.lexeme END COLLATE "C" AS high
+          FROM unnest(to_tsvector('grocer_search', p.word)) AS l LIMIT 1
+        ) AS stem,
+        LATERAL (SELECT count(DISTINCT t.id)::float8 AS hits FROM ${table.terms} t WHERE t.lexeme BETWEEN stem.low AND stem.high) AS h
     ),
     matched AS MATERIALIZED (
-      SELECT s.id, s.document, s.tokens FROM ${table.search} s ${joins} WHERE s.document @@ to_tsquery('grocer_search', $1)
+      SELECT s.id, s.tokens FROM ${table.search} s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${also}
+    ),
+    frequency AS (
+      SELECT t.id, ph.i, sum(t.in_name * $4::float8 + t.in_rest * $5::float8) AS f
+      FROM phrase ph JOIN ${table.terms} t ON t.lexeme BETWEEN ph.low AND ph.high
+      GROUP BY t.id, ph.i
     ),
     scored AS (
       SELECT m.id,
-        sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * f.f * 2.2::float8
-          / (f.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))) AS score
-      FROM matched m CROSS JOIN stats CROSS JOIN phrase ph
-      CROSS JOIN LATERAL (
-        SELECT COALESCE(sum(CASE w WHEN 'A' THEN $3::float8 ELSE $4::float8 END), 0) AS f
-        FROM unnest(m.document) AS l, unnest(l.weights) AS w
-        WHERE array_to_tsvector(ARRAY[l.lexeme]) @@ ph.query
-      ) AS f
+        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * fr.f * 2.2::float8
+          / (fr.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))), 0) AS score
+      FROM matched m CROSS JOIN stats
+      LEFT JOIN frequency fr ON fr.id = m.id LEFT JOIN phrase ph ON ph.i = fr.i
       GROUP BY m.id
     )`;
 }
 
-/** The store's offer, its id the parameter `$n`. */
-const inStore = (n: number) => `JOIN store_products sp ON sp.store_id = $${n} AND sp.product_id = s.id AND sp.available = 1`;
+/**
+ * Offered by the store whose id is the parameter `$n`: asked row by row of the matches (a lookup
+ * by key each), which the planner would otherwise answer by reading the store's whole offer.
+ */
+const inStore = (n: number) => `(SELECT sp.available FROM store_products sp WHERE sp.store_id = $${n} AND sp.product_id = s.id) = 1`;
 
 export function pgSearchRepository(pool: Pool): SearchRepository {
-  const scored = (table: SearchTable, match: Match) => [tsQuery(match), phrases(match), ...table.weights];
+  const scored = (table: SearchTable, match: Match) => {
+    const { words, prefix } = phrases(match);
+    return [tsQuery(match), words, prefix, ...table.weights];
+  };
 
   /** The store's products for a query, best first: one page of them, and how many there are. */
   async function productsFor(storeId: number, match: Match, offset: number, limit: number): Promise<ProductSearchResult> {
     // One row with no product when the page is empty, so that the count still comes back.
     const found = await rows<ProductRow & { total: number; rank: number | null }>(
       pool,
-      `WITH ${scoredRows(PRODUCTS, inStore(5))}
+      `WITH ${scoredRows(PRODUCTS, inStore(6))}
       SELECT counted.total, page.* FROM (SELECT count(*) AS total FROM matched) AS counted
       LEFT JOIN LATERAL (
         SELECT ${PRODUCT_COLUMNS}, top.rank FROM (
-          SELECT id, row_number() OVER (ORDER BY score DESC, id) AS rank FROM scored ORDER BY score DESC, id LIMIT $6 OFFSET $7
+          SELECT id, row_number() OVER (ORDER BY score DESC, id) AS rank FROM scored ORDER BY score DESC, id LIMIT $7 OFFSET $8
         ) AS top
         JOIN products p ON p.id = top.id
-        JOIN store_products sp ON sp.store_id = $5 AND sp.product_id = p.id
+        JOIN store_products sp ON sp.store_id = $6 AND sp.product_id = p.id
       ) AS page ON true
       ORDER BY page.rank`,
       [...scored(PRODUCTS, match), storeId, limit, offset],
@@ -201,7 +222,7 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   async function rankedInStore(storeId: number, match: Match): Promise<number[]> {
     const found = await rows<{ id: number }>(
       pool,
-      `WITH ${scoredRows(PRODUCTS, inStore(5))} SELECT id FROM scored ORDER BY score DESC, id`,
+      `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`,
       [...scored(PRODUCTS, match), storeId],
     );
     return found.map((r) => r.id);
@@ -266,7 +287,7 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   async function productMatches(storeId: number, match: Match): Promise<number[]> {
     const found = await rows<{ id: number }>(
       pool,
-      `SELECT s.id FROM product_search s ${inStore(2)} WHERE s.document @@ to_tsquery('grocer_search', $1)`,
+      `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`,
       [tsQuery(match), storeId],
     );
     return found.map((r) => r.id);
@@ -275,7 +296,7 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   async function productCount(storeId: number, match: Match): Promise<number> {
     const found = await first<{ count: number }>(
       pool,
-      `SELECT count(*) AS count FROM product_search s ${inStore(2)} WHERE s.document @@ to_tsquery('grocer_search', $1)`,
+      `SELECT count(*) AS count FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`,
       [tsQuery(match), storeId],
     );
     return found?.count ?? 0;
@@ -306,7 +327,7 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
       pool,
       `WITH ${scoredRows(RECIPES)}
       SELECT ${RECIPE_COLUMNS} FROM scored JOIN recipes r ON r.id = scored.id
-      ORDER BY scored.score DESC, r.label, r.id LIMIT $5 OFFSET $6`,
+      ORDER BY scored.score DESC, r.label, r.id LIMIT $6 OFFSET $7`,
       [...scored(RECIPES, match), limit, offset],
     );
   }
