@@ -89,11 +89,12 @@ async function fillTable(db: Queryable, table: SearchTable, texts: Array<{ id: n
       [JSON.stringify(searched.slice(start, start + ROWS_PER_STATEMENT))],
     );
   }
-  // Each row's stems with how often its first text and its second hold each.
+  // Each row's stems with how often its first text and its second hold each, stored in the stems'
+  // order so that the rows of one stem (or one beginning) lie on few pages.
   await db.query(`DELETE FROM ${table.terms}`);
   await db.query(`INSERT INTO ${table.terms} (lexeme, id, in_name, in_rest)
     SELECT l.lexeme, s.id, count(*) FILTER (WHERE w = 'A'), count(*) FILTER (WHERE w <> 'A')
-    FROM ${table.search} s, unnest(s.document) AS l, unnest(l.weights) AS w GROUP BY l.lexeme, s.id`);
+    FROM ${table.search} s, unnest(s.document) AS l, unnest(l.weights) AS w GROUP BY l.lexeme, s.id ORDER BY l.lexeme, s.id`);
   const words = [...docs];
   for (let start = 0; start < words.length; start += ROWS_PER_STATEMENT) {
     await db.query(`INSERT INTO ${table.words} (term, doc) SELECT r ->> 0, (r ->> 1)::integer FROM jsonb_array_elements($1::jsonb) AS r`, [
@@ -150,33 +151,37 @@ export async function fillSearchTables(db: Queryable): Promise<void> {
  * parameters from `$6` on.
  */
 function scoredRows(table: SearchTable, also = 'true'): string {
-  // Each phrase's stem and rarity are found once (materialized: not again for every row scored).
+  // Each phrase's stem, the rows holding it and its rarity are found once (materialized: not
+  // again for every row scored); its rarity counts the rows its frequencies were found in.
+  // The arithmetic is SQLite's, step by step and phrase by phrase, so that near ties fall alike.
   // A beginning's stems lie from it up to it followed by the last character there is.
   return `stats AS MATERIALIZED (
       SELECT rows::float8 AS n, tokens::float8 / GREATEST(rows, 1) AS average FROM search_stats WHERE name = '${table.search}'
     ),
-    phrase AS MATERIALIZED (
-      SELECT p.i, stem.low, stem.high, ln((stats.n - h.hits + 0.5::float8) / (h.hits + 0.5::float8)) AS idf
-      FROM stats,
-        unnest($2::text[], $3::boolean[]) WITH ORDINALITY AS p(word, prefix, i),
+    stem AS MATERIALIZED (
+      SELECT p.i, s.low, s.high
+      FROM unnest($2::text[], $3::boolean[]) WITH ORDINALITY AS p(word, prefix, i),
         LATERAL (
           SELECT l.lexeme COLLATE "C" AS low, CASE WHEN p.prefix THEN l.lexeme || chr(1114111) ELSE l.lexeme END COLLATE "C" AS high
           FROM unnest(to_tsvector('grocer_search', p.word)) AS l LIMIT 1
-        ) AS stem,
-        LATERAL (SELECT count(DISTINCT t.id)::float8 AS hits FROM ${table.terms} t WHERE t.lexeme BETWEEN stem.low AND stem.high) AS h
+        ) AS s
+    ),
+    frequency AS MATERIALIZED (
+      SELECT t.id, st.i, sum(t.in_name * $4::float8 + t.in_rest * $5::float8) AS f
+      FROM stem st JOIN ${table.terms} t ON t.lexeme BETWEEN st.low AND st.high
+      GROUP BY t.id, st.i
+    ),
+    phrase AS MATERIALIZED (
+      SELECT st.i, ln((stats.n - h.hits + 0.5::float8) / (h.hits + 0.5::float8)) AS idf
+      FROM stats, stem st, LATERAL (SELECT count(*)::float8 AS hits FROM frequency fr WHERE fr.i = st.i) AS h
     ),
     matched AS MATERIALIZED (
       SELECT s.id, s.tokens FROM ${table.search} s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${also}
     ),
-    frequency AS (
-      SELECT t.id, ph.i, sum(t.in_name * $4::float8 + t.in_rest * $5::float8) AS f
-      FROM phrase ph JOIN ${table.terms} t ON t.lexeme BETWEEN ph.low AND ph.high
-      GROUP BY t.id, ph.i
-    ),
     scored AS (
       SELECT m.id,
-        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * fr.f * 2.2::float8
-          / (fr.f + 1.2::float8 * (0.25::float8 + 0.75::float8 * m.tokens / stats.average))), 0) AS score
+        COALESCE(sum(CASE WHEN ph.idf > 0 THEN ph.idf ELSE 1e-6::float8 END * (fr.f * (1.2::float8 + 1.0::float8))
+          / (fr.f + 1.2::float8 * (1.0::float8 - 0.75::float8 + 0.75::float8 * m.tokens / stats.average)) ORDER BY ph.i), 0) AS score
       FROM matched m CROSS JOIN stats
       LEFT JOIN frequency fr ON fr.id = m.id LEFT JOIN phrase ph ON ph.i = fr.i
       GROUP BY m.id
@@ -220,11 +225,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
 
   /** The store's products matching a query, every one, best first. */
   async function rankedInStore(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`,
-      [...scored(PRODUCTS, match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `WITH ${scoredRows(PRODUCTS, inStore(6))} SELECT id FROM scored ORDER BY score DESC, id`, [
+      ...scored(PRODUCTS, match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -285,11 +289,10 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
   }
 
   async function productMatches(storeId: number, match: Match): Promise<number[]> {
-    const found = await rows<{ id: number }>(
-      pool,
-      `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`,
-      [tsQuery(match), storeId],
-    );
+    const found = await rows<{ id: number }>(pool, `SELECT s.id FROM product_search s WHERE s.document @@ to_tsquery('grocer_search', $1) AND ${inStore(2)}`, [
+      tsQuery(match),
+      storeId,
+    ]);
     return found.map((r) => r.id);
   }
 
@@ -378,9 +381,6 @@ export function pgSearchRepository(pool: Pool): SearchRepository {
         [productId],
       ),
     recipePicture: async (key: string) =>
-      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [
-        key,
-      ]),
+      first<{ label: string; picture_hue: number; picture_label: string }>(pool, 'SELECT label, picture_hue, picture_label FROM recipes WHERE key = $1', [key]),
   };
 }
-
