@@ -9,8 +9,9 @@ import { first, rows, transaction, type Pool, type Queryable } from './pool';
  * Products and recipes found with PostgreSQL's full-text search, answering as the SQLite search
  * does. The search tables hold each row's words as a `tsvector` in the `grocer_search`
  * configuration (English, Porter's stemmer, no stop words: SQLite's tokenizer drops none), the
- * name's words weighted A and the aisles' (or foods') B, and are ranked by BM25 worked out in SQL
- * over those vectors, with SQLite's weights, so the order is SQLite's. The catalogue's words as
+ * name's words weighted A and the aisles' (or foods') B, which the matching reads; they are ranked
+ * by BM25 worked out in SQL, from how often each row holds each stem (kept in a terms table
+ * beside them), with SQLite's weights, so the order is SQLite's. The catalogue's words as
  * written, with how many rows hold each, sit in word tables with trigram indexes, where a misspelt
  * word's candidates are found; the slips allowed are then judged by `searchWords`.
  *
