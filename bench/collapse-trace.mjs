@@ -104,14 +104,107 @@ function describe(label, events, from, to) {
   }
 }
 
+/** --settle: the tasks over 30 ms from launch to 3 s after home settled, each with what ran in it over 2 ms. */
+async function settleTasks(page, cdp, url) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' });
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await waitForMarks(page, ['homeSettled']);
+  await page.evaluate(() => performance.mark('bench-home-settled'));
+  await page.waitForTimeout(3000);
+  await cdp.send('Tracing.end');
+  await done;
+  const main = mainThread(events);
+  const settled = events.find((e) => e.name === 'bench-home-settled')?.ts ?? 0;
+  const ms = (us) => (us / 1000).toFixed(0);
+  const label = (e) => {
+    const d = e.args?.data ?? {};
+    const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : '';
+    return e.name + where;
+  };
+  for (const task of main.filter((e) => e.name === 'RunTask' && e.dur > 30_000).sort((a, b) => a.ts - b.ts)) {
+    console.log(`task ${ms(task.dur)} ms at ${ms(task.ts - settled)} ms from home settled`);
+    const inner = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2_000).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const stack = [];
+    for (const e of inner) {
+      while (stack.length && stack.at(-1) <= e.ts) stack.pop();
+      if (stack.length < 6) console.log(`${'  '.repeat(stack.length + 1)}${ms(e.dur)} ${label(e)}`);
+      stack.push(e.ts + e.dur);
+    }
+  }
+}
+
+/** --profile: the functions that ran most from 0.3 s before home settled to 3 s after it (sampled, inclusive). */
+async function settleProfile(page, cdp, url) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await waitForMarks(page, ['homeSettled']);
+  const settledAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await page.waitForTimeout(3000);
+  const { profile } = await cdp.send('Profiler.stop');
+  const parent = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // profile times are in µs of a monotonic clock: align its end with the page's clock at the end
+  let t = profile.startTime;
+  const times = profile.timeDeltas.map((d) => (t += d));
+  const endWall = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const offset = endWall * 1000 - profile.endTime;
+  // the window, in ms from home settled: BENCH_PROFILE_FROM (−300) to BENCH_PROFILE_TO (3000)
+  const from = (settledAt + Number(process.env.BENCH_PROFILE_FROM ?? -300)) * 1000;
+  const to = (settledAt + Number(process.env.BENCH_PROFILE_TO ?? 3000)) * 1000;
+  const inclusive = new Map();
+  const self = new Map();
+  let total = 0;
+  const key = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  profile.samples.forEach((id, i) => {
+    const at = times[i] + offset;
+    if (at < from || at > to) return;
+    const node = byId.get(id);
+    if (['(idle)', '(program)', '(garbage collector)'].includes(node.callFrame.functionName)) {
+      self.set(node.callFrame.functionName, (self.get(node.callFrame.functionName) ?? 0) + 1);
+      return;
+    }
+    total += 1;
+    self.set(key(node), (self.get(key(node)) ?? 0) + 1);
+    const seen = new Set();
+    for (let n = node; n; n = byId.get(parent.get(n.id))) {
+      const k = key(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      inclusive.set(k, (inclusive.get(k) ?? 0) + 1);
+    }
+  });
+  const ms = (count) => ((count * 200) / 1000).toFixed(0);
+  console.log(`script samples after home: ${ms(total)} ms`);
+  console.log('inclusive:');
+  for (const [k, v] of [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(`  ${ms(v).padStart(5)} ${k}`);
+  console.log('self:');
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms(v).padStart(5)} ${k}`);
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' });
-  const site = prepareSite('dist', 'bench/bare.html');
+  const site = prepareSite(process.env.BENCH_DIST ?? 'dist', 'bench/bare.html');
   const grocer = await startGrocer({ port: PORT, site: site.site, dbDir: site.dir });
   const browser = await launchBrowser();
   try {
     const storeId = await firstStoreId(grocer.url);
     const { context, page, cdp } = await throttledPage(browser, { storeId });
+    if (process.argv.includes('--profile')) {
+      await settleProfile(page, cdp, grocer.url);
+      await context.close();
+      return;
+    }
+    if (process.argv.includes('--settle')) {
+      await settleTasks(page, cdp, grocer.url);
+      await context.close();
+      return;
+    }
     await page.goto(grocer.url + '/', { waitUntil: 'commit' });
     await waitForMarks(page, ['homeSettled', 'stripPriced']);
     console.log('strips priced: ' + (await loadEveryStrip(page)));
