@@ -126,7 +126,9 @@ async function settleTasks(page, cdp, url) {
   };
   for (const task of main.filter((e) => e.name === 'RunTask' && e.dur > 30_000).sort((a, b) => a.ts - b.ts)) {
     console.log(`task ${ms(task.dur)} ms at ${ms(task.ts - settled)} ms from home settled`);
-    const inner = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2_000).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const inner = main
+      .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2_000)
+      .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
     const stack = [];
     for (const e of inner) {
       while (stack.length && stack.at(-1) <= e.ts) stack.pop();

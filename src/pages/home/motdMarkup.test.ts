@@ -45,11 +45,19 @@ describe('links inside a message of the day', () => {
 
 describe('what a message keeps', () => {
   it.each([
-    ['formatting stays, without attributes', '<p class="x" style="color:red">Fresh <b onclick="alert(1)">fish</b><br/>today</p>', '<p>Fresh <b>fish</b><br>today</p>'],
+    [
+      'formatting stays, without attributes',
+      '<p class="x" style="color:red">Fresh <b onclick="alert(1)">fish</b><br/>today</p>',
+      '<p>Fresh <b>fish</b><br>today</p>',
+    ],
     ['a picture with a handler goes, its text stays', '<img src=x onerror="alert(1)">Fish & chips', 'Fish & chips'],
     ['a script goes with its content', 'Hi<script>alert(1)</script> there', 'Hi there'],
     ['a "<" that opens no tag stays text', 'Buy 2 < 3 > 1', 'Buy 2 &lt; 3 &gt; 1'],
-    ['a link keeps its web address only', '<a href="https://grocer.example/" onclick="x()">Deals</a>', '<a href="https://grocer.example/" target="_blank" rel="noopener noreferrer" class="external">Deals</a>'],
+    [
+      'a link keeps its web address only',
+      '<a href="https://grocer.example/" onclick="x()">Deals</a>',
+      '<a href="https://grocer.example/" target="_blank" rel="noopener noreferrer" class="external">Deals</a>',
+    ],
     ['a script link keeps its text', '<a href="javascript:alert(1)">Win</a>', '<a>Win</a>'],
   ])('%s', (_name, markup, shown) => {
     expect(sanitizeMotd(markup)).toBe(shown);
