@@ -13,12 +13,10 @@ import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the
  * first strip asks for its products once its code is there, 1000 ms after home built it at the
- * earliest), the messages' sanitiser (the strips wait below the messages until they show), the
- * strips' swiper, the side panels.
+ * earliest), the strips' swiper, the side panels.
  */
 const HOME_CHUNKS = [
   'src/components/products/VtProductsCard.vue',
-  'node_modules/dompurify/dist/purify.es.mjs',
   'node_modules/swiper/swiper.mjs',
   'node_modules/swiper/swiper.css',
   'node_modules/framework7/components/panel/panel.js',

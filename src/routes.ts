@@ -5,6 +5,7 @@ import SplashPage from './pages/start/SplashPage.vue';
 import UhOhPage from './pages/start/UhOhPage.vue';
 import { CHECKOUT_STEPS, type CheckoutStepKey } from './navigation/checkoutSteps';
 import { checkoutBeforeEnter } from './navigation/checkoutGuard';
+import { afterWaitingWork } from './lib/afterWaitingWork';
 
 type RouteComponent = NonNullable<Router.RouteParameters['component']>;
 type AsyncRouteComponent = NonNullable<Router.RouteParameters['asyncComponent']>;
@@ -41,10 +42,27 @@ const checkoutPage: Partial<Record<CheckoutStepKey, AsyncRouteComponent>> = {
   review: () => import('./pages/checkout/CheckoutReviewPage.vue'),
 };
 
+/**
+ * The screen each checkout step leads on to: its code is fetched once the step's screen has slid
+ * in, so that it is there when the step's requests are done (they come first, in their order).
+ */
+const nextScreen: Partial<Record<CheckoutStepKey, AsyncRouteComponent>> = {
+  service: checkoutPage.schedule,
+  schedule: checkoutPage.payment,
+  payment: checkoutPage.review,
+  review: page.order,
+};
+
+function fetchSoon(load: AsyncRouteComponent | undefined): Router.RouteParameters['on'] {
+  if (!load) return undefined;
+  // A failed fetch is tried again when the screen is opened.
+  return { pageAfterIn: () => afterWaitingWork(() => void (load as () => Promise<unknown>)().catch(() => undefined)) };
+}
+
 /** The checkout's screens, in the order of its steps, each behind its step's guard. */
 const checkoutRoutes: Router.RouteParameters[] = CHECKOUT_STEPS.flatMap((step) => {
   const load = checkoutPage[step.key];
-  return step.path && load ? [{ path: step.path, ...lazy(load), beforeEnter: checkoutBeforeEnter(step) }] : [];
+  return step.path && load ? [{ path: step.path, ...lazy(load), beforeEnter: checkoutBeforeEnter(step), on: fetchSoon(nextScreen[step.key]) }] : [];
 });
 
 /**

@@ -45,7 +45,7 @@ const STRIPS = '.view-main > .page-current.vt-home .vt-products-card';
  * Brings each of home's strips into view in turn until it shows priced tiles (a strip below the
  * fold asks for its products only once seen), then goes back to the top and lets it rest.
  */
-async function loadEveryStrip(page) {
+export async function loadEveryStrip(page) {
   const count = await page.evaluate((s) => document.querySelectorAll(s).length, STRIPS);
   for (let i = 0; i < count; i += 1) {
     await page.evaluate(([s, n]) => document.querySelectorAll(s)[n]?.scrollIntoView({ block: 'center' }), [STRIPS, i]);

@@ -195,28 +195,35 @@ export interface AllowedMarkup {
   readonly dropContentOf: ReadonlySet<string>;
 }
 
+/** The tokens that are left with only the allowed tags (their attributes not yet filtered) and texts. */
+export function allowedTokens(markup: string, allowed: AllowedMarkup): MarkupToken[] {
+  const keep = contentFilter(allowed.dropContentOf);
+  return readMarkup(markup).filter((token) => keep(token) && (token.kind === 'text' || allowed.tags.has(token.name)));
+}
+
+/** A text as markup that the browser reads as text again: no "<" or ">" in it opens or closes a tag. */
+export function textAsMarkup(text: string): string {
+  return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /**
  * The markup written again with only the allowed tags and attributes, each tag and attribute as
  * this reader saw it, and every other "<" and ">" as text. What a parser makes of the result is
  * exactly these elements and texts, whatever tricks the original held.
  */
 export function allowedMarkup(markup: string, allowed: AllowedMarkup): string {
-  const keep = contentFilter(allowed.dropContentOf);
   let out = '';
-  for (const token of readMarkup(markup)) {
-    if (!keep(token)) continue;
+  for (const token of allowedTokens(markup, allowed)) {
     if (token.kind === 'text') {
-      out += token.text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
-    } else if (allowed.tags.has(token.name)) {
-      if (token.kind === 'end') {
-        out += `</${token.name}>`;
-      } else {
-        const attributes = token.attributes
-          .filter(([name]) => allowed.attributes.has(name))
-          .map(([name, value]) => ` ${name}="${value.replace(/"/g, '&quot;')}"`)
-          .join('');
-        out += `<${token.name}${attributes}>`;
-      }
+      out += textAsMarkup(token.text);
+    } else if (token.kind === 'end') {
+      out += `</${token.name}>`;
+    } else {
+      const attributes = token.attributes
+        .filter(([name]) => allowed.attributes.has(name))
+        .map(([name, value]) => ` ${name}="${value.replace(/"/g, '&quot;')}"`)
+        .join('');
+      out += `<${token.name}${attributes}>`;
     }
   }
   return out;

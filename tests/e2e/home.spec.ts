@@ -113,6 +113,35 @@ test.describe('the hero banner', () => {
     await expect.poll(height, { timeout: 2000 }).toBe(290);
   });
 
+  test("at rest, before and after a scroll, the banner, its picture area and the content's start keep the heights of their state", async ({ page }) => {
+    await startAtHome(page);
+    await expect(tiles(strip(page, 'produce')).first()).toBeVisible();
+    const atRest = async () => {
+      await animationsEnded(page);
+      return home(page).evaluate((el) => {
+        const content = el.querySelector('.page-content')!;
+        const spacer = el.querySelector('.vt-hero-spacer')!;
+        return {
+          banner: Math.round(el.querySelector('[data-testid="hero"]')!.getBoundingClientRect().height),
+          picture: Math.round(el.querySelector('.vt-hero__picture')!.getBoundingClientRect().height),
+          // where the content starts in the scrolled page, whatever the scroll position
+          contentStart: Math.round(spacer.getBoundingClientRect().top + content.scrollTop),
+        };
+      });
+    };
+    const expanded = { banner: 290, picture: 270, contentStart: 290 };
+    const collapsed = { banner: 80, picture: 80, contentStart: 80 };
+    expect(await atRest()).toEqual(expanded);
+
+    await scrollContentTo(page, 120);
+    await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 2000 }).toBe(80);
+    expect(await atRest()).toEqual(collapsed);
+
+    await scrollContentTo(page, 0);
+    await expect.poll(() => hero(page).evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 2000 }).toBe(290);
+    expect(await atRest()).toEqual(expanded);
+  });
+
   test('while it collapses and expands, the content moves with its lower edge and starts there once it has', async ({ page }) => {
     await startAtHome(page);
     await expect(home(page).getByTestId('home-greeting')).toBeVisible();

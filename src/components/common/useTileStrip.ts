@@ -72,8 +72,11 @@ export interface TileStripOptions {
    * 'when-shown': the swiper is set up as soon as its code and the strip's element are there.
    * 'when-idle': in an idle moment of its own after that (each strip of a screen apart, not all in
    * the one task that the code's arrival runs), or at once on `start`.
+   * 'when-touched': only on `start` (the strip's first touch or focus), at once, or as soon as its
+   * code is there: setting a swiper up is one piece of work too long for an idle moment of a slow
+   * phone, and a strip nobody touches never needs one.
    */
-  setUp?: 'when-shown' | 'when-idle';
+  setUp?: 'when-shown' | 'when-idle' | 'when-touched';
   /** Which pictures load as the strip moves; none ahead unless told. */
   revealOnMove?: MoveReveal;
 }
@@ -159,15 +162,25 @@ export function useTileStrip(options: TileStripOptions): TileStrip {
 
   let loadedSwiper: SwiperConstructor | null = null;
   let cancelSetUp: (() => void) | null = null;
+  /** `start` came before the swiper's code. */
+  let startWanted = false;
 
   function start(): void {
     cancelSetUp?.();
     cancelSetUp = null;
+    if (!loadedSwiper) startWanted = true;
     if (!loadedSwiper || !lifetime.isHere() || !stripEl.value || swiper) return;
     create(loadedSwiper, stripEl.value);
   }
 
-  if (options.setUp === 'when-idle') {
+  if (options.setUp === 'when-touched') {
+    onMounted(() => {
+      void loadSwiper().then((loaded) => {
+        loadedSwiper = loaded;
+        if (startWanted) start();
+      });
+    });
+  } else if (options.setUp === 'when-idle') {
     onMounted(() => {
       void loadSwiper().then((loaded) => {
         loadedSwiper = loaded;

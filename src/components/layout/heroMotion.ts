@@ -1,9 +1,11 @@
 /**
- * The banner's height animation, run by the compositor: the new heights are laid out once at the
- * start, and for the 0.5 s that follow only transforms move. The picture area is cut from its old
- * height to its new one by sliding its window up (or down) while the scene inside slides the other
- * way and so stays in place; the search bar and the content below slide from their old places to
- * their new ones.
+ * The banner's height animation, run by the compositor. The banner's own new heights are laid out
+ * at the start; the room it takes above the content keeps its old height until the end, so the
+ * content below is laid out once, when the animation is over. For the 0.5 s between, only
+ * transforms move: the picture area is cut from its old height to its new one by sliding its
+ * window up (or down) while the scene inside slides the other way and so stays in place; the
+ * search bar slides from its old place to its new one, and the content below follows the
+ * banner's lower edge on a layer it always has, so that neither its start nor its end repaints it.
  * Animating the heights themselves would lay out and repaint the whole screen at every frame,
  * which a slow phone cannot do while it scrolls.
  */
@@ -17,6 +19,8 @@ export interface HeroParts {
   /** what the picture area shows: the background, the top bar, the logo and the social links */
   scene: HTMLElement | null;
   search: HTMLElement | null;
+  /** the room the banner takes above the content, as high as the banner at rest */
+  room: HTMLElement | null;
   /** the spacer at the head of the content: it and everything after it moves with the banner's lower edge */
   spacer: HTMLElement | null;
 }
@@ -26,8 +30,13 @@ export interface HeroMotion {
   stop(): void;
 }
 
+/** The heights to lay out: the banner's two, and the room above the content. */
+export interface HeroLayout extends HeroHeights {
+  room: number;
+}
+
 /** Lays out the heights given; what it returns settles once they are in the document. */
-export type LayOut = (heights: HeroHeights) => Promise<unknown> | void;
+export type LayOut = (heights: HeroLayout) => Promise<unknown> | void;
 
 const STILL: HeroMotion = { stop() {} };
 
@@ -40,15 +49,17 @@ function contentFrom(spacer: HTMLElement): HTMLElement[] {
 }
 
 export function moveHero(parts: HeroParts, next: HeroHeights, layOut: LayOut): HeroMotion {
-  const { banner, picture, window: pictureWindow, scene, search, spacer } = parts;
-  if (!banner || !picture || !pictureWindow || !scene || !search || !spacer || typeof picture.animate !== 'function') {
-    void layOut(next);
+  const { banner, picture, window: pictureWindow, scene, search, room, spacer } = parts;
+  const final: HeroLayout = { ...next, room: next.banner };
+  if (!banner || !picture || !pictureWindow || !scene || !search || !room || !spacer || typeof picture.animate !== 'function') {
+    void layOut(final);
     return STILL;
   }
-  const from = { banner: banner.offsetHeight, picture: picture.offsetHeight };
-  // While it is cut, the picture area keeps the taller of its two heights, so that nothing of it is lost.
+  const from = { banner: banner.offsetHeight, picture: picture.offsetHeight, room: room.offsetHeight };
+  // While it is cut, the picture area keeps the taller of its two heights, so that nothing of it is lost;
+  // the content keeps its place in the layout and is carried to the banner's new lower edge.
   const tallest = Math.max(from.picture, next.picture);
-  void layOut({ ...next, picture: tallest });
+  void layOut({ ...next, picture: tallest, room: from.room });
 
   const shift = from.banner - next.banner;
   const timing: KeyframeAnimationOptions = { duration: HEIGHT_ANIMATION_MS, easing: 'ease', fill: 'forwards' };
@@ -59,7 +70,7 @@ export function moveHero(parts: HeroParts, next: HeroHeights, layOut: LayOut): H
     pictureWindow.animate(slide(-cutFrom, -cutTo), timing),
     scene.animate(slide(cutFrom, cutTo), timing),
     search.animate(slide(shift, 0), timing),
-    ...contentFrom(spacer).map((el) => el.animate(slide(shift, 0), timing)),
+    ...contentFrom(spacer).map((el) => el.animate(slide(0, next.banner - from.room), timing)),
   ];
 
   let done = false;
@@ -67,7 +78,7 @@ export function moveHero(parts: HeroParts, next: HeroHeights, layOut: LayOut): H
     if (done) return;
     done = true;
     // The last frame of the animations holds until the final heights are laid out, so nothing flashes between them.
-    void Promise.resolve(layOut(next)).then(() => {
+    void Promise.resolve(layOut(final)).then(() => {
       for (const animation of animations) animation.cancel();
     });
   }

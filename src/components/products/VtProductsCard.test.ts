@@ -299,13 +299,26 @@ describe("a strip's swiper", () => {
     swiperCode.loaded = null;
   });
 
-  it('is set up in an idle moment of its own once its code is there, each strip apart', async () => {
+  it('is not set up while nobody touches the strip, idle moments included; each strip touched gets its own', async () => {
     const cards = [mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true }), mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true })];
     await flushPromises();
-    expect(built).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(built).toHaveLength(0);
+    for (const card of cards) await card.find('.vt-products-strip').trigger('pointerdown');
     expect(built).toEqual(cards.map((card) => card.find('.vt-products-strip').element));
+  });
+
+  it('touched before its code is there, is set up as soon as the code arrives', async () => {
+    let arrive: (swiper: typeof StandInSwiper) => void = () => {};
+    swiperCode.loaded = new Promise((resolve) => (arrive = resolve));
+    const card = mountCard({ categoryKey: 'dairy1', loadCategoryFromApi: true });
+    await flushPromises();
+    await card.find('.vt-products-strip').trigger('pointerdown');
+    expect(built).toHaveLength(0);
+    arrive(StandInSwiper);
+    await flushPromises();
+    expect(built).toEqual([card.find('.vt-products-strip').element]);
   });
 
   it('is set up at once when the shopper touches the strip first, and only once', async () => {

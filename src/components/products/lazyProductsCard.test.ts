@@ -26,9 +26,12 @@ function cardCode(failures: number): () => Promise<{ default: typeof StandInCard
   };
 }
 
+/** Runs the work waiting, and the work that it leaves waiting in turn, until none is left. */
 async function runWaitingWork(): Promise<void> {
-  for (const run of waiting.splice(0)) run();
-  await flushPromises();
+  while (waiting.length > 0) {
+    for (const run of waiting.splice(0)) run();
+    await flushPromises();
+  }
 }
 
 describe('a products card whose code loads on first use', () => {
@@ -70,5 +73,21 @@ describe('a products card whose code loads on first use', () => {
     expect(second.find('.loaded-card').exists()).toBe(true);
     // The card that went without shows too, now that the code is there.
     expect(first.find('.loaded-card').exists()).toBe(true);
+  });
+
+  it('the cards waiting when the code arrives are built one to a task, first created first', async () => {
+    const LazyProductsCard = lazyCard(cardCode(0));
+    const cards = ['produce', 'dairy', 'frozen'].map((key) => mount(LazyProductsCard, { attrs: { categoryKey: key } }));
+    const shown = () => cards.map((card) => card.find('.loaded-card').exists());
+    for (const run of waiting.splice(0)) run();
+    await flushPromises();
+    expect(shown()).toEqual([true, false, false]);
+    expect(waiting).toHaveLength(1);
+    for (const run of waiting.splice(0)) run();
+    await flushPromises();
+    expect(shown()).toEqual([true, true, false]);
+    await runWaitingWork();
+    expect(shown()).toEqual([true, true, true]);
+    expect(given.map((card) => card.categoryKey)).toEqual(['produce', 'dairy', 'frozen']);
   });
 });

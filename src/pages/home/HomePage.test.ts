@@ -234,7 +234,10 @@ describe('the purchase strips', () => {
 
   it('the nine "Popular in" strips come in order, and only the first loads without being seen', async () => {
     const wrapper = await mountHome(makeStore());
-    const strips = wrapper.findAllComponents(CardStub).filter((c) => c.props('headerText') === 'Popular in');
+    const popular = () => wrapper.findAllComponents(CardStub).filter((c) => c.props('headerText') === 'Popular in');
+    // the strips below the first are built once home's first frame is drawn
+    await vi.waitFor(() => expect(popular()).toHaveLength(9));
+    const strips = popular();
     expect(strips.map((c) => c.attributes('data-aisle'))).toEqual([
       'produce',
       'dairy',
