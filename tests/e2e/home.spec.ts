@@ -86,6 +86,19 @@ test.describe('the home screen for a guest', () => {
     await home(page).getByTestId('home-greeting').getByRole('link', { name: 'sign in' }).click();
     await expectPath(page, '/sign-in/back/');
   });
+
+  test("a returning shopper's launch straight to home shows no navigation bar over the banner", async ({ page }) => {
+    await startAtHome(page);
+    // A screen on top of home, then a start again: the store is remembered, so it goes straight to home.
+    await openPath(page, '/store-info/');
+    await page.goto('/');
+    await expectPath(page, '/home/');
+    await settled(page);
+    await nextFrames(page, 3);
+    // Nothing covers the banner's own buttons.
+    await hero(page).getByRole('button', { name: 'Cart' }).click({ trial: true, timeout: 5000 });
+    await expect(page.locator('.view-main > .navbar')).toHaveClass(/navbar-hidden/);
+  });
 });
 
 test.describe('the hero banner', () => {
