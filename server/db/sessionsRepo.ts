@@ -15,6 +15,9 @@ interface SessionRow {
   last_seen_at: number;
 }
 
+/** Writing the last-seen time on every request would cost a write per read; once a minute is enough. */
+export const TOUCH_EVERY_MS = 60_000;
+
 /**
  * Server sessions named by the "X-API-TOKEN" header; a token itself is never stored, only its hash.
  * A guest's session holds nothing, so it costs no row: guests are kept in a bounded table in
@@ -35,8 +38,6 @@ export function sessionsRepository(db: Database.Database, timeoutMs: number, gue
     remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
     expire: db.prepare<[number]>('DELETE FROM sessions WHERE last_seen_at < ?'),
   };
-  // Writing the last-seen time on every request would cost a write per read; once a minute is enough.
-  const TOUCH_EVERY_MS = 60_000;
   /** guest sessions by token hash: when each was last seen */
   const guests = new LRUCache<string, { lastSeen: number }>({ max: guestLimit });
 

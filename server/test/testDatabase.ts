@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import pg from 'pg';
 import { sqliteDatabase, type GrocerDatabase } from '../db/database';
 import { openDatabase } from '../db/open';
-import { MIGRATIONS, holdingLock } from '../db/postgres/migrations';
+import { MIGRATIONS } from '../db/postgres/migrations';
+import { holdingLock } from '../db/postgres/pool';
 import { postgresDatabase } from '../db/postgres/database';
 
 /**

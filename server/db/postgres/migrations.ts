@@ -1,4 +1,4 @@
-import type { Client, Pool } from './pool';
+import { holdingLock, type Pool } from './pool';
 
 /**
  * The schema on PostgreSQL: the same tables, columns and meanings as on SQLite, in PostgreSQL's
@@ -288,24 +288,6 @@ export const MIGRATIONS: string[] = [
 
 /** Held while migrating, so that instances starting together migrate once. */
 const MIGRATION_LOCK = 'grocer:migrate';
-
-/**
- * Runs `work` holding a lock on `name` for the whole session (not one transaction), which no other
- * connection to the database can take meanwhile: servers starting together wait for each other.
- */
-export async function holdingLock<T>(pool: Pool, name: string, work: (client: Client) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  try {
-    await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [name]);
-    try {
-      return await work(client);
-    } finally {
-      await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [name]);
-    }
-  } finally {
-    client.release();
-  }
-}
 
 /** Brings the database up to the latest migration, each one in its own transaction. */
 export async function migrate(pool: Pool): Promise<void> {

@@ -67,3 +67,21 @@ export async function transaction<T>(
 export async function lockName(client: pg.PoolClient, name: string): Promise<void> {
   await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [name]);
 }
+
+/**
+ * Runs `work` holding a lock on `name` for the whole session (not one transaction), which no other
+ * connection to the database can take meanwhile: servers starting together wait for each other.
+ */
+export async function holdingLock<T>(pool: pg.Pool, name: string, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [name]);
+    try {
+      return await work(client);
+    } finally {
+      await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [name]);
+    }
+  } finally {
+    client.release();
+  }
+}

@@ -1,9 +1,6 @@
 import { newSecretToken, tokenHash } from '../../domain/tokens';
-import type { Session, SessionsRepository } from '../sessionsRepo';
+import { TOUCH_EVERY_MS, type Session, type SessionsRepository } from '../sessionsRepo';
 import { changes, first, transaction, type Pool } from './pool';
-
-// Writing the last-seen time on every request would cost a write per read; once a minute is enough.
-const TOUCH_EVERY_MS = 60_000;
 
 /**
  * Server sessions on PostgreSQL, shared by every instance: signed-in sessions in `sessions`, guests
