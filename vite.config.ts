@@ -9,6 +9,7 @@ import { iconFontPlugin } from './scripts/vite/iconFontPlugin';
 import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin';
 import { vuexRuntimePlugin } from './scripts/vite/vuexRuntimePlugin';
 import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
+import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the
@@ -33,6 +34,7 @@ export default defineConfig({
     iconFontPlugin(),
     vue(),
     preloadChunksPlugin(HOME_CHUNKS),
+    compileHintsPlugin(),
     VitePWA(installableApp),
     compressAssets(),
   ],

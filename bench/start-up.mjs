@@ -9,6 +9,7 @@
 //                                       the widget's tap beside a bare button, and the JS heap
 //                                       after 30 product screens visited and left
 //   npm run bench:start -- --road       the purchase road's steps beside bare pages' requests
+//   npm run bench:start -- --settle-only  of --scroll, only the 3 s after home settles
 // Options: --no-build (use dist/ as it is), --no-start-up, --no-lighthouse, --no-precache; BENCH_RUNS (7),
 // BENCH_SCROLL_RUNS (5), BENCH_ROAD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330;
 // Lighthouse's single-store server takes the next, the road's the one after, the proxy the next).
@@ -195,7 +196,56 @@ function printLongFrames(runs) {
   }
 }
 
+/** The 3 s after home settles: dropped frames, the worst gap, and the long frames by what ran in them. */
+async function settleFigures(browser, url, storeId) {
+  const settles = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) {
+    settles.push(await measureSettle(browser, url, storeId));
+    process.stderr.write(`settle ${run + 1}/${SCROLL_RUNS}: ${percent(settles[run].droppedShare)} dropped, ${settles[run].longFrames.length} long frames\n`);
+  }
+  printFigure(
+    'settle: frames dropped (3 s after home)',
+    settles.map((s) => s.droppedShare),
+    percent,
+    BUDGET.settleDroppedShare,
+  );
+  printFigure(
+    'settle: worst gap between frames',
+    settles.map((s) => s.worstFrameMs),
+    milliseconds,
+    BUDGET.settleWorstGapMs,
+  );
+  printFigure(
+    'settle: long frames per run',
+    settles.map((s) => s.longFrames.length),
+    count,
+  );
+  printLongFrames(settles);
+  const homesFrames = settles.map((s) => s.drawsHome).filter(Boolean);
+  printFigure(
+    'settle: the frame that draws home (before it)',
+    homesFrames.map((f) => f.duration),
+    milliseconds,
+  );
+  printFigure(
+    '  of it, style, layout and paint',
+    homesFrames.map((f) => f.render),
+    milliseconds,
+  );
+  printFigure(
+    'settle, counted with that frame: dropped',
+    settles.map((s) => s.withHomesFrame.droppedShare),
+    percent,
+  );
+  printFigure(
+    'settle, counted with that frame: worst gap',
+    settles.map((s) => s.withHomesFrame.worstFrameMs),
+    milliseconds,
+  );
+}
+
 async function homeScrollAndHeap(browser, url, storeId) {
+  if (args.has('--settle-only')) return settleFigures(browser, url, storeId);
   const scroll = async (label, options) => {
     const runs = [];
     for (let run = 0; run < SCROLL_RUNS; run += 1) {
@@ -242,29 +292,7 @@ async function homeScrollAndHeap(browser, url, storeId) {
     loaded.map((s) => s.frames),
     count,
   );
-  const settles = [];
-  for (let run = 0; run < SCROLL_RUNS; run += 1) {
-    settles.push(await measureSettle(browser, url, storeId));
-    process.stderr.write(`settle ${run + 1}/${SCROLL_RUNS}: ${percent(settles[run].droppedShare)} dropped, ${settles[run].longFrames.length} long frames\n`);
-  }
-  printFigure(
-    'settle: frames dropped (3 s after home)',
-    settles.map((s) => s.droppedShare),
-    percent,
-    BUDGET.settleDroppedShare,
-  );
-  printFigure(
-    'settle: worst gap between frames',
-    settles.map((s) => s.worstFrameMs),
-    milliseconds,
-    BUDGET.settleWorstGapMs,
-  );
-  printFigure(
-    'settle: long frames per run',
-    settles.map((s) => s.longFrames.length),
-    count,
-  );
-  printLongFrames(settles);
+  await settleFigures(browser, url, storeId);
   const widget = [];
   const bare = [];
   for (let run = 0; run < SCROLL_RUNS; run += 1) {
@@ -342,7 +370,7 @@ async function main() {
     console.log('# ' + (await assetDelivery(grocer.url)));
     const storeId = await firstStoreId(grocer.url);
     browser = await launchBrowser();
-    if (args.has('--scroll')) await homeScrollAndHeap(browser, grocer.url, storeId);
+    if (args.has('--scroll') || args.has('--settle-only')) await homeScrollAndHeap(browser, grocer.url, storeId);
     else if (args.has('--road')) await purchaseRoad(browser, site);
     else {
       const startUpFigures = args.has('--no-start-up') ? null : await startUp(browser, grocer.url, storeId);

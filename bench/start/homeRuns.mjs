@@ -147,21 +147,27 @@ const SETTLE_MS = 3000;
 
 /**
  * The 3 s after home settles, without a scroll: frames dropped, the worst gap between frames,
- * and the long animation frames in that time with what ran in them.
+ * and the long animation frames in that time with what ran in them. Home is noted as settled in
+ * the frame that draws it, before that frame's style, layout and paint: the window opens once
+ * that frame is drawn, with the next frame, and the frame that draws home (the end of the launch,
+ * already in launch → home settled) is returned apart, with its own figures.
  */
 export async function measureSettle(browser, url, storeId) {
-  const { context, page } = await throttledPage(browser, { storeId, throttle: true, initScripts: [watchFramesFromStart] });
+  const { context, page } = await throttledPage(browser, { storeId, throttle: true, marks: ['homeSettled'], initScripts: [watchFramesFromStart] });
   try {
     await page.goto(url + '/', { waitUntil: 'commit' });
     const { marks } = await waitForMarks(page, ['homeSettled']);
-    const from = marks.homeSettled.at;
-    await page.waitForFunction((until) => performance.now() > until + 100, from + SETTLE_MS, { polling: 250 });
+    const settledAt = marks.homeSettled.at;
+    await page.waitForFunction((until) => performance.now() > until + 100, settledAt + SETTLE_MS, { polling: 250 });
     const { times, long } = await page.evaluate(() => window.__benchSettle);
-    // The frame drawn just before home settled opens the window, so a gap across its start counts.
-    const before = times.filter((t) => t < from).pop();
-    const inWindow = [...(before === undefined ? [] : [before]), ...times.filter((t) => t >= from && t <= from + SETTLE_MS)];
-    const longFrames = long.filter((f) => f.start + f.duration >= from && f.start <= from + SETTLE_MS);
-    return { ...frameFigures(inWindow), longFrames, settledAt: from };
+    const drawsHome = long.find((f) => f.start <= settledAt && f.start + f.duration >= settledAt) ?? null;
+    const from = times.find((t) => t > settledAt) ?? settledAt;
+    const inWindow = times.filter((t) => t >= from && t <= from + SETTLE_MS);
+    const longFrames = long.filter((f) => f !== drawsHome && f.start + f.duration >= from && f.start <= from + SETTLE_MS);
+    // The same window as counted before: from the frame drawn just before home was noted settled.
+    const before = times.filter((t) => t < settledAt).pop();
+    const fromLaunchEnd = [...(before === undefined ? [] : [before]), ...times.filter((t) => t >= settledAt && t <= settledAt + SETTLE_MS)];
+    return { ...frameFigures(inWindow), longFrames, settledAt, drawsHome, withHomesFrame: frameFigures(fromLaunchEnd) };
   } finally {
     await context.close();
   }

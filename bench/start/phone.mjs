@@ -33,9 +33,10 @@ export function launchBrowser() {
 
 /**
  * Runs in the page before its own scripts: notes the moment each condition first holds, checked
- * once per frame after the document changed, with what had been downloaded by then.
+ * once per frame after the document changed, with what had been downloaded by then. `wanted`: the
+ * marks the run waits for (all when null); once they are noted the watcher stops.
  */
-function watcher() {
+function watcher(wanted) {
   const marks = {};
   const conditions = {
     homeSettled() {
@@ -69,11 +70,12 @@ function watcher() {
   let pending = false;
   // Once the page's own figures are taken the watcher stops, so that it adds no work to what is
   // measured next (a scroll of home).
-  const done = () => (marks.homeSettled && marks.stripPriced) || marks.listDrawn;
+  const done = () => (wanted ? wanted.every((name) => marks[name]) : (marks.homeSettled && marks.stripPriced) || marks.listDrawn);
   function check() {
     pending = false;
     const now = performance.now();
     for (const [name, holds] of Object.entries(conditions)) {
+      if (wanted && !wanted.includes(name)) continue;
       if (marks[name] === undefined && holds()) marks[name] = { at: now, downloaded: downloaded(now) };
     }
     if (done()) observer.disconnect();
@@ -91,11 +93,13 @@ function watcher() {
 /**
  * A fresh context and page, throttled before anything loads; `storeId` is remembered as chosen.
  * `initScripts` run in every page before its own scripts, after the marks' watcher. `network`:
- * false leaves the link to a shaping proxy (the CPU slowdown stays while `throttle`).
+ * false leaves the link to a shaping proxy (the CPU slowdown stays while `throttle`). `marks`: the
+ * only marks the watcher looks for (it checks each after every change of the page until they hold,
+ * and a priced strip's check lays the page out: a run that needs only home settled leaves it out).
  */
 export async function throttledPage(
   browser,
-  { storeId, throttle = true, network = throttle, initScripts = [], serviceWorkers = network && !KEEP_WORKER ? 'block' : 'allow' },
+  { storeId, throttle = true, network = throttle, initScripts = [], marks = null, serviceWorkers = network && !KEEP_WORKER ? 'block' : 'allow' },
 ) {
   // The DevTools network conditions shape the page's requests only, not those the service worker
   // makes of its own (its precache would arrive at loopback speed): on the throttled phone it is
@@ -110,7 +114,7 @@ export async function throttledPage(
       }
     }, storeId);
   }
-  await context.addInitScript(watcher);
+  await context.addInitScript(watcher, marks);
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
