@@ -10,6 +10,7 @@ import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin';
 import { vuexRuntimePlugin } from './scripts/vite/vuexRuntimePlugin';
 import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
+import { lateSheetFiles, lateSheetVariablesPlugin, stripRootVariables } from './scripts/vite/lateSheetVariables';
 
 /**
  * What the home screen loads once it has mounted, in the order it needs them: its strips (the
@@ -24,6 +25,8 @@ const HOME_CHUNKS = [
   'node_modules/framework7/components/panel/panel.css',
 ];
 
+const lateSheets = lateSheetFiles(import.meta.url);
+
 export default defineConfig({
   // The service worker is written before the built text files get their brotli and gzip copies,
   // which the server sends by Accept-Encoding.
@@ -35,11 +38,12 @@ export default defineConfig({
     vue(),
     preloadChunksPlugin(HOME_CHUNKS),
     compileHintsPlugin(),
+    lateSheetVariablesPlugin(lateSheets),
     VitePWA(installableApp),
     compressAssets(),
   ],
   publicDir: 'static',
-  css: { postcss: { plugins: [stripUnusedThemeCss()] } },
+  css: { postcss: { plugins: [stripRootVariables(new Set(lateSheets)), stripUnusedThemeCss()] } },
   // No component uses the options API; leaving it out makes the runtime smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

@@ -16,6 +16,7 @@ declare module '*.vue' {
 
 declare module 'virtual:framework7-theme.css';
 declare module 'virtual:framework7-icons.css';
+declare module 'virtual:late-sheet-variables.css';
 declare module 'virtual:launch-logo' {
   /** The launch splash's logo as a data address (scripts/vite/launchLogoPlugin.ts). */
   const dataAddress: string;

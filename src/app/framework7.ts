@@ -15,6 +15,8 @@ import 'framework7/components/card/css';
 import 'virtual:framework7-icons.css';
 // The colour theme's style sheet, built at build time (see scripts/vite/framework7ThemePlugin.ts).
 import 'virtual:framework7-theme.css';
+// The custom properties of the sheets that load later, set from the start (scripts/vite/lateSheetVariables.ts).
+import 'virtual:late-sheet-variables.css';
 
 let installed = false;
 
