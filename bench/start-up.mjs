@@ -36,9 +36,10 @@ const BUDGET = {
   bytesBeforeHome: 250_000,
   droppedShare: 0.1,
   loadedDroppedShare: 0.01,
-  loadedWorstFrameMs: 33,
+  // Frames come every 16.7 ms: "33 ms" is two frame intervals (one frame dropped), "50 ms" three.
+  loadedWorstFrameMs: (2 * 1000) / 60 + 0.1,
   settleDroppedShare: 0.01,
-  settleWorstGapMs: 50,
+  settleWorstGapMs: (3 * 1000) / 60 + 0.1,
   tapMs: 40,
   heapGrowth: 2_000_000,
   lighthouse: 90,
