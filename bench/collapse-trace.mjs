@@ -119,22 +119,29 @@ async function settleTasks(page, cdp, url) {
   const main = mainThread(events);
   const settled = events.find((e) => e.name === 'bench-home-settled')?.ts ?? 0;
   const ms = (us) => (us / 1000).toFixed(0);
-  const label = (e) => {
-    const d = e.args?.data ?? {};
-    const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : '';
-    return e.name + where;
-  };
   for (const task of main.filter((e) => e.name === 'RunTask' && e.dur > 30_000).sort((a, b) => a.ts - b.ts)) {
     console.log(`task ${ms(task.dur)} ms at ${ms(task.ts - settled)} ms from home settled`);
-    const inner = main
-      .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2_000)
-      .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-    const stack = [];
-    for (const e of inner) {
-      while (stack.length && stack.at(-1) <= e.ts) stack.pop();
-      if (stack.length < 6) console.log(`${'  '.repeat(stack.length + 1)}${ms(e.dur)} ${label(e)}`);
-      stack.push(e.ts + e.dur);
-    }
+    printTaskTree(main, task, { minUs: 2_000, depth: 6, indent: 1, ms });
+  }
+}
+
+/** An event's name, with the function and file it ran, or the kind of input it dispatched. */
+function eventLabel(e) {
+  const d = e.args?.data ?? {};
+  const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : d.type ? ` ${d.type}` : '';
+  return e.name + where;
+}
+
+/** The events inside a task over `minUs`, nested by time, `depth` levels deep. */
+function printTaskTree(main, task, { minUs, depth, indent, ms }) {
+  const inner = main
+    .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > minUs)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  for (const e of inner) {
+    while (stack.length && stack.at(-1) <= e.ts) stack.pop();
+    if (stack.length < depth) console.log(`${'  '.repeat(stack.length + indent)}${ms(e.dur)} ${eventLabel(e)}`);
+    stack.push(e.ts + e.dur);
   }
 }
 
@@ -258,11 +265,6 @@ async function tapTrace(page, cdp, url) {
   const ms = (us) => (us / 1000).toFixed(1);
   printTapEntries(await page.evaluate(() => window.__tapEntries));
   const main = mainThread(events);
-  const label = (e) => {
-    const d = e.args?.data ?? {};
-    const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : d.type ? ` ${d.type}` : '';
-    return e.name + where;
-  };
   for (let i = 0; i < 3; i += 1) {
     const mark = events.find((e) => e.name === `bench-tap-${i}`);
     if (!mark) continue;
@@ -270,15 +272,7 @@ async function tapTrace(page, cdp, url) {
     describe('  120 ms after the touch', main, mark.ts, mark.ts + 120_000);
     for (const task of main.filter((e) => e.name === 'RunTask' && e.ts >= mark.ts && e.ts <= mark.ts + 120_000 && e.dur > 500).sort((a, b) => a.ts - b.ts)) {
       console.log(`  task ${ms(task.dur)} ms at +${ms(task.ts - mark.ts)} ms`);
-      const inner = main
-        .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 300)
-        .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-      const stack = [];
-      for (const e of inner) {
-        while (stack.length && stack.at(-1) <= e.ts) stack.pop();
-        if (stack.length < 7) console.log(`${'  '.repeat(stack.length + 2)}${ms(e.dur)} ${label(e)}`);
-        stack.push(e.ts + e.dur);
-      }
+      printTaskTree(main, task, { minUs: 300, depth: 7, indent: 2, ms });
     }
   }
 }

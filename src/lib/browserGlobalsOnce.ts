@@ -11,31 +11,26 @@ import { extend, ssrDocument, ssrWindow } from 'ssr-window';
 
 export { extend, ssrDocument, ssrWindow };
 
-let filledWindow: object | null = null;
-let filledDocument: object | null = null;
+/** The windows and documents already filled in. */
+const filled = new WeakSet<object>();
+
+function filledIn<T extends object>(target: T | undefined, fields: object): T {
+  if (target === undefined) {
+    const stand = {};
+    extend(stand, fields);
+    return stand as T;
+  }
+  if (!filled.has(target)) {
+    extend(target, fields);
+    filled.add(target);
+  }
+  return target;
+}
 
 export function getWindow(): Window {
-  if (typeof window === 'undefined') {
-    const stand = {};
-    extend(stand, ssrWindow);
-    return stand as Window;
-  }
-  if (filledWindow !== window) {
-    extend(window, ssrWindow);
-    filledWindow = window;
-  }
-  return window;
+  return filledIn(typeof window === 'undefined' ? undefined : window, ssrWindow);
 }
 
 export function getDocument(): Document {
-  if (typeof document === 'undefined') {
-    const stand = {};
-    extend(stand, ssrDocument);
-    return stand as Document;
-  }
-  if (filledDocument !== document) {
-    extend(document, ssrDocument);
-    filledDocument = document;
-  }
-  return document;
+  return filledIn(typeof document === 'undefined' ? undefined : document, ssrDocument);
 }
