@@ -8,6 +8,7 @@ import { installableApp } from './scripts/vite/installableApp';
 import { iconFontPlugin } from './scripts/vite/iconFontPlugin';
 import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin';
 import { vuexRuntimePlugin } from './scripts/vite/vuexRuntimePlugin';
+import { browserGlobalsPlugin } from './scripts/vite/browserGlobalsPlugin';
 import { launchLogoPlugin } from './scripts/vite/launchLogoPlugin';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { lateSheetFiles, lateSheetVariablesPlugin, stripRootVariables } from './scripts/vite/lateSheetVariables';
@@ -32,6 +33,7 @@ export default defineConfig({
   // which the server sends by Accept-Encoding.
   plugins: [
     vuexRuntimePlugin(),
+    browserGlobalsPlugin(),
     launchLogoPlugin(),
     framework7ThemePlugin(),
     iconFontPlugin(),

@@ -119,22 +119,29 @@ async function settleTasks(page, cdp, url) {
   const main = mainThread(events);
   const settled = events.find((e) => e.name === 'bench-home-settled')?.ts ?? 0;
   const ms = (us) => (us / 1000).toFixed(0);
-  const label = (e) => {
-    const d = e.args?.data ?? {};
-    const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : '';
-    return e.name + where;
-  };
   for (const task of main.filter((e) => e.name === 'RunTask' && e.dur > 30_000).sort((a, b) => a.ts - b.ts)) {
     console.log(`task ${ms(task.dur)} ms at ${ms(task.ts - settled)} ms from home settled`);
-    const inner = main
-      .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2_000)
-      .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-    const stack = [];
-    for (const e of inner) {
-      while (stack.length && stack.at(-1) <= e.ts) stack.pop();
-      if (stack.length < 6) console.log(`${'  '.repeat(stack.length + 1)}${ms(e.dur)} ${label(e)}`);
-      stack.push(e.ts + e.dur);
-    }
+    printTaskTree(main, task, { minUs: 2_000, depth: 6, indent: 1, ms });
+  }
+}
+
+/** An event's name, with the function and file it ran, or the kind of input it dispatched. */
+function eventLabel(e) {
+  const d = e.args?.data ?? {};
+  const where = d.functionName || d.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : d.type ? ` ${d.type}` : '';
+  return e.name + where;
+}
+
+/** The events inside a task over `minUs`, nested by time, `depth` levels deep. */
+function printTaskTree(main, task, { minUs, depth, indent, ms }) {
+  const inner = main
+    .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > minUs)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  for (const e of inner) {
+    while (stack.length && stack.at(-1) <= e.ts) stack.pop();
+    if (stack.length < depth) console.log(`${'  '.repeat(stack.length + indent)}${ms(e.dur)} ${eventLabel(e)}`);
+    stack.push(e.ts + e.dur);
   }
 }
 
@@ -148,9 +155,6 @@ async function settleProfile(page, cdp, url) {
   const settledAt = await page.evaluate(() => performance.timeOrigin + performance.now());
   await page.waitForTimeout(3000);
   const { profile } = await cdp.send('Profiler.stop');
-  const parent = new Map();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   // profile times are in µs of a monotonic clock: align its end with the page's clock at the end
   let t = profile.startTime;
   const times = profile.timeDeltas.map((d) => (t += d));
@@ -159,13 +163,20 @@ async function settleProfile(page, cdp, url) {
   // the window, in ms from home settled: BENCH_PROFILE_FROM (−300) to BENCH_PROFILE_TO (3000)
   const from = (settledAt + Number(process.env.BENCH_PROFILE_FROM ?? -300)) * 1000;
   const to = (settledAt + Number(process.env.BENCH_PROFILE_TO ?? 3000)) * 1000;
+  printProfile(profile, (i) => times[i] + offset >= from && times[i] + offset <= to, 200, 'script samples after home');
+}
+
+/** The functions of a sampled profile by inclusive and by self time, over the samples `keep` takes. */
+function printProfile(profile, keep, intervalUs, title) {
+  const parent = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const inclusive = new Map();
   const self = new Map();
   let total = 0;
   const key = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
   profile.samples.forEach((id, i) => {
-    const at = times[i] + offset;
-    if (at < from || at > to) return;
+    if (!keep(i)) return;
     const node = byId.get(id);
     if (['(idle)', '(program)', '(garbage collector)'].includes(node.callFrame.functionName)) {
       self.set(node.callFrame.functionName, (self.get(node.callFrame.functionName) ?? 0) + 1);
@@ -181,12 +192,89 @@ async function settleProfile(page, cdp, url) {
       inclusive.set(k, (inclusive.get(k) ?? 0) + 1);
     }
   });
-  const ms = (count) => ((count * 200) / 1000).toFixed(0);
-  console.log(`script samples after home: ${ms(total)} ms`);
+  const ms = (count) => ((count * intervalUs) / 1000).toFixed(1);
+  console.log(`${title}: ${ms(total)} ms`);
   console.log('inclusive:');
-  for (const [k, v] of [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(`  ${ms(v).padStart(5)} ${k}`);
+  for (const [k, v] of [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(`  ${ms(v).padStart(6)} ${k}`);
   console.log('self:');
-  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms(v).padStart(5)} ${k}`);
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms(v).padStart(6)} ${k}`);
+}
+
+function printTapEntries(entries) {
+  for (const e of entries) {
+    console.log(
+      `${e.name.padEnd(12)} duration ${e.duration} ms: input delay ${(e.from - e.start).toFixed(1)}, handlers ${(e.to - e.from).toFixed(1)}, after them ${(e.start + e.duration - e.to).toFixed(1)}`,
+    );
+  }
+}
+
+/**
+ * --tap: home's first strip, its widget opened, then three taps on + under a trace: each tap's
+ * Event Timing entries (input delay, handlers, until the next paint) and the main thread's tasks
+ * from the touch to 120 ms after it, with what ran in them over 0.3 ms.
+ */
+async function tapTrace(page, cdp, url) {
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await waitForMarks(page, ['homeSettled', 'stripPriced']);
+  await page.waitForTimeout(2000);
+  const counter = '.view-main > .page-current.vt-home .vt-products-card [data-testid="qty-widget"]';
+  const box = await page.locator(counter).first().boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const plus = '[data-testid="qty-widget"].is-open .vt-qty-widget-plus';
+  await page.waitForSelector(plus);
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    window.__tapEntries = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId) window.__tapEntries.push({ name: e.name, start: e.startTime, from: e.processingStart, to: e.processingEnd, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  const tapThrice = async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await page.evaluate((n) => performance.mark(`bench-tap-${n}`), i);
+      const at = await page.locator(plus).first().boundingBox();
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+      await page.waitForTimeout(700);
+    }
+  };
+  if (process.env.BENCH_TAP_PLAIN) {
+    // neither traced nor sampled: the Event Timing entries alone, at the phone's own speed
+    await tapThrice();
+    printTapEntries(await page.evaluate(() => window.__tapEntries));
+    return;
+  }
+  if (process.env.BENCH_TAP_PROFILE) {
+    // sampled instead of traced: the functions that ran in the three taps (inclusive and self)
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await tapThrice();
+    const { profile } = await cdp.send('Profiler.stop');
+    printProfile(profile, () => true, 100, 'script samples in three taps');
+    return;
+  }
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: [...CATEGORIES, 'blink.user_timing'].join(','), transferMode: 'ReportEvents' });
+  await tapThrice();
+  await cdp.send('Tracing.end');
+  await done;
+  const ms = (us) => (us / 1000).toFixed(1);
+  printTapEntries(await page.evaluate(() => window.__tapEntries));
+  const main = mainThread(events);
+  for (let i = 0; i < 3; i += 1) {
+    const mark = events.find((e) => e.name === `bench-tap-${i}`);
+    if (!mark) continue;
+    console.log(`tap ${i + 1}:`);
+    describe('  120 ms after the touch', main, mark.ts, mark.ts + 120_000);
+    for (const task of main.filter((e) => e.name === 'RunTask' && e.ts >= mark.ts && e.ts <= mark.ts + 120_000 && e.dur > 500).sort((a, b) => a.ts - b.ts)) {
+      console.log(`  task ${ms(task.dur)} ms at +${ms(task.ts - mark.ts)} ms`);
+      printTaskTree(main, task, { minUs: 300, depth: 7, indent: 2, ms });
+    }
+  }
 }
 
 async function main() {
@@ -199,6 +287,11 @@ async function main() {
     const { context, page, cdp } = await throttledPage(browser, { storeId });
     if (process.argv.includes('--profile')) {
       await settleProfile(page, cdp, grocer.url);
+      await context.close();
+      return;
+    }
+    if (process.argv.includes('--tap')) {
+      await tapTrace(page, cdp, grocer.url);
       await context.close();
       return;
     }

@@ -10,6 +10,7 @@
 //                                       after 30 product screens visited and left
 //   npm run bench:start -- --road       the purchase road's steps beside bare pages' requests
 //   npm run bench:start -- --settle-only  of --scroll, only the 3 s after home settles
+//   npm run bench:start -- --taps-only  only the widget's tap beside the bare button
 // Options: --no-build (use dist/ as it is), --no-start-up, --no-lighthouse, --no-precache; BENCH_RUNS (7),
 // BENCH_SCROLL_RUNS (5), BENCH_ROAD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PORT (8330;
 // Lighthouse's single-store server takes the next, the road's the one after, the proxy the next).
@@ -245,6 +246,21 @@ async function settleFigures(browser, url, storeId) {
   );
 }
 
+/** The quantity widget's + beside the bare button: `BENCH_SCROLL_RUNS` runs of 5 taps each. */
+async function widgetTaps(browser, url, storeId) {
+  const widget = [];
+  const bare = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) {
+    const taps = await measureTaps(browser, url, storeId);
+    widget.push(median(taps.widget));
+    bare.push(median(taps.bare));
+    process.stderr.write(`taps ${run + 1}/${SCROLL_RUNS}: widget + ${milliseconds(widget[run])}, bare button ${milliseconds(bare[run])}\n`);
+  }
+  const plus = printFigure('tap on + → next paint (median of 5 taps)', widget, milliseconds, BUDGET.tapMs);
+  const button = printFigure('bare button: tap → next paint', bare, milliseconds);
+  printRatio('widget/bare: tap → next paint', plus, button);
+}
+
 async function homeScrollAndHeap(browser, url, storeId) {
   if (args.has('--settle-only')) return settleFigures(browser, url, storeId);
   const scroll = async (label, options) => {
@@ -294,17 +310,7 @@ async function homeScrollAndHeap(browser, url, storeId) {
     count,
   );
   await settleFigures(browser, url, storeId);
-  const widget = [];
-  const bare = [];
-  for (let run = 0; run < SCROLL_RUNS; run += 1) {
-    const taps = await measureTaps(browser, url, storeId);
-    widget.push(median(taps.widget));
-    bare.push(median(taps.bare));
-    process.stderr.write(`taps ${run + 1}/${SCROLL_RUNS}: widget + ${milliseconds(widget[run])}, bare button ${milliseconds(bare[run])}\n`);
-  }
-  const plus = printFigure('tap on + → next paint (median of 5 taps)', widget, milliseconds, BUDGET.tapMs);
-  const button = printFigure('bare button: tap → next paint', bare, milliseconds);
-  printRatio('widget/bare: tap → next paint', plus, button);
+  await widgetTaps(browser, url, storeId);
   const heap = await measureHeap(browser, url, storeId);
   printFigure('heap: JS heap after warm-up, after GC', [heap.before.heap], megabytes);
   printFigure('heap: JS heap after 30 product screens', [heap.after.heap], megabytes);
@@ -371,7 +377,8 @@ async function main() {
     console.log('# ' + (await assetDelivery(grocer.url)));
     const storeId = await firstStoreId(grocer.url);
     browser = await launchBrowser();
-    if (args.has('--scroll') || args.has('--settle-only')) await homeScrollAndHeap(browser, grocer.url, storeId);
+    if (args.has('--taps-only')) await widgetTaps(browser, grocer.url, storeId);
+    else if (args.has('--scroll') || args.has('--settle-only')) await homeScrollAndHeap(browser, grocer.url, storeId);
     else if (args.has('--road')) await purchaseRoad(browser, site);
     else {
       const startUpFigures = args.has('--no-start-up') ? null : await startUp(browser, grocer.url, storeId);

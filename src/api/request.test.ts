@@ -283,3 +283,71 @@ describe('a request with no answer', () => {
     expect(failures).toMatchObject([{ kind: 'transport', path: 'ping', status: null }]);
   });
 });
+
+describe('requests held until the next frame is painted', () => {
+  /** A page whose frames and timers run only when the test says. */
+  function pageClock(): { paint: () => void } {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    return {
+      paint: () => {
+        for (const callback of frames.splice(0)) callback(0);
+        vi.advanceTimersByTime(0);
+      },
+    };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('sends what was asked before the paint right after it, in the order asked, each with the token it was asked with', async () => {
+    const api = await freshRequestModule();
+    answers.push(answer('{}', signedIn('t1')));
+    await api.apiGet('first');
+    const clock = pageClock();
+    api.sendAfterNextPaint();
+    answers.push(answer('{}', signedIn('t2')), answer('{}', signedIn('t3')));
+    const asked = [api.apiPost('location/1/cart/k/product/p/0/2', {}), api.apiGet('location/1/cart/k')];
+    expect(sent.map((s) => s.url.split('/v2/')[1])).toEqual(['first']);
+    clock.paint();
+    expect(sent.map((s) => s.url.split('/v2/')[1])).toEqual(['first', 'location/1/cart/k/product/p/0/2', 'location/1/cart/k']);
+    expect(sent.slice(1).map((s) => headerOf(s, 'X-API-TOKEN'))).toEqual(['t1', 't1']);
+    await vi.runAllTimersAsync();
+    await Promise.all(asked);
+    answers.push(answer('{}', signedIn('t4')));
+    await api.apiGet('after');
+    expect(sent.at(-1)?.url.endsWith('/after')).toBe(true);
+  });
+
+  it('sends them after 100 ms when no frame comes (a hidden page), and sends later ones at once', async () => {
+    const api = await freshRequestModule();
+    pageClock();
+    api.sendAfterNextPaint();
+    void api.apiGet('held');
+    vi.advanceTimersByTime(99);
+    expect(sent).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(sent).toHaveLength(1);
+    void api.apiGet('next');
+    expect(sent).toHaveLength(2);
+  });
+
+  it('sends a held request to its error callback when the network refuses it', async () => {
+    const api = await freshRequestModule();
+    const clock = pageClock();
+    const failures: ApiFailure[] = [];
+    api.sendAfterNextPaint();
+    const asked = api.apiGet('held', undefined, (f) => failures.push(f));
+    clock.paint();
+    await asked;
+    expect(failures.map((f) => f.kind)).toEqual(['transport']);
+  });
+
+  it('holds nothing where frames cannot be asked for', async () => {
+    const api = await freshRequestModule();
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    api.sendAfterNextPaint();
+    void api.apiGet('now');
+    expect(sent).toHaveLength(1);
+  });
+});

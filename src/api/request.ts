@@ -87,6 +87,44 @@ export function apiPost<T, B extends object = object>(
   return send('POST', apiPath, JSON.stringify(postDataArgs), callbackSuccess, callbackError);
 }
 
+/** Requests waiting for the next frame to be painted, in the order they were made; null: none wait. */
+let held: Array<() => void> | null = null;
+
+/**
+ * Every request made from now until the next frame has been painted leaves right after that
+ * paint instead, all of them in the order they were made, each with the headers it had when it
+ * was made. A tap that changes what the screen shows and also asks the server calls this first,
+ * so that starting the request does not hold the frame that answers the tap. When no frame
+ * comes (a hidden page), they leave after 100 ms.
+ */
+export function sendAfterNextPaint(): void {
+  if (held !== null || typeof requestAnimationFrame !== 'function') return;
+  const waiting: Array<() => void> = [];
+  held = waiting;
+  const release = (): void => {
+    if (held !== waiting) return;
+    held = null;
+    clearTimeout(fallback);
+    for (const start of waiting) start();
+  };
+  const fallback = setTimeout(release, 100);
+  requestAnimationFrame(() => setTimeout(release, 0));
+}
+
+function startFetch(url: string, init: RequestInit): Promise<Response> {
+  const waiting = held;
+  if (waiting === null) return fetch(url, init);
+  return new Promise((resolve, reject) =>
+    waiting.push(() => {
+      try {
+        fetch(url, init).then(resolve, reject);
+      } catch (error) {
+        reject(error);
+      }
+    }),
+  );
+}
+
 /** Settles once the callbacks have run; it never rejects. */
 async function send<T>(
   method: 'GET' | 'POST',
@@ -104,7 +142,7 @@ async function send<T>(
   let text: string;
   try {
     const signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
-    response = await fetch(apiBasePath + '/' + apiPath, { method, headers, body, credentials: 'omit', signal });
+    response = await startFetch(apiBasePath + '/' + apiPath, { method, headers, body, credentials: 'omit', signal });
     if (!response.ok) {
       fail(callbackError, { kind: 'status', path: apiPath, status: response.status, message: response.statusText });
       return;
