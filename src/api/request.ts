@@ -6,6 +6,7 @@
  */
 import { config } from '../config';
 import { debugLog } from './debugLog';
+import { afterNextPaint } from '../lib/afterNextPaint';
 
 export const apiBasePath: string = config.storeDomain + '/mobileapp/api/v2';
 
@@ -101,14 +102,10 @@ export function sendAfterNextPaint(): void {
   if (held !== null || typeof requestAnimationFrame !== 'function') return;
   const waiting: Array<() => void> = [];
   held = waiting;
-  const release = (): void => {
-    if (held !== waiting) return;
+  afterNextPaint(() => {
     held = null;
-    clearTimeout(fallback);
     for (const start of waiting) start();
-  };
-  const fallback = setTimeout(release, 100);
-  requestAnimationFrame(() => setTimeout(release, 0));
+  });
 }
 
 function startFetch(url: string, init: RequestInit): Promise<Response> {

@@ -1,5 +1,4 @@
-/** Longest wait for a frame, for a page that draws none (one opened in the background). */
-const NO_FRAME_MS = 100;
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * Runs `run` once the page has painted its content (the launch splash's logo, not only its
@@ -12,13 +11,5 @@ export function afterFirstPaint(run: () => void): void {
     run();
     return;
   }
-  let ran = false;
-  const once = (): void => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-  // A frame's callbacks run before it is painted; a task they post runs after.
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, NO_FRAME_MS);
+  afterNextPaint(run);
 }

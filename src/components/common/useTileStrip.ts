@@ -7,7 +7,6 @@
 import { nextTick, onBeforeUnmount, onMounted, provide, ref, watch, type Ref } from 'vue';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { useScreenLifetime } from '../../composables/useScreenLoads';
-import { whenIdleAndStill } from '../../lib/whenIdleAndStill';
 import { loadSwiper, STRIP_HOST, type StripHost, type SwiperConstructor } from './tileStrip';
 
 const STRIP_GAP_PX = 20;
@@ -70,13 +69,11 @@ export interface TileStripOptions {
   sizing?: 'swiper' | 'style-sheet';
   /**
    * 'when-shown': the swiper is set up as soon as its code and the strip's element are there.
-   * 'when-idle': in an idle moment of its own after that (each strip of a screen apart, not all in
-   * the one task that the code's arrival runs), or at once on `start`.
    * 'when-touched': only on `start` (the strip's first touch or focus), at once, or as soon as its
    * code is there: setting a swiper up is one piece of work too long for an idle moment of a slow
    * phone, and a strip nobody touches never needs one.
    */
-  setUp?: 'when-shown' | 'when-idle' | 'when-touched';
+  setUp?: 'when-shown' | 'when-touched';
   /** Which pictures load as the strip moves; none ahead unless told. */
   revealOnMove?: MoveReveal;
 }
@@ -161,13 +158,10 @@ export function useTileStrip(options: TileStripOptions): TileStrip {
   }
 
   let loadedSwiper: SwiperConstructor | null = null;
-  let cancelSetUp: (() => void) | null = null;
   /** `start` came before the swiper's code. */
   let startWanted = false;
 
   function start(): void {
-    cancelSetUp?.();
-    cancelSetUp = null;
     if (!loadedSwiper) startWanted = true;
     if (!loadedSwiper || !lifetime.isHere() || !stripEl.value || swiper) return;
     create(loadedSwiper, stripEl.value);
@@ -178,14 +172,6 @@ export function useTileStrip(options: TileStripOptions): TileStrip {
       void loadSwiper().then((loaded) => {
         loadedSwiper = loaded;
         if (startWanted) start();
-      });
-    });
-  } else if (options.setUp === 'when-idle') {
-    onMounted(() => {
-      void loadSwiper().then((loaded) => {
-        loadedSwiper = loaded;
-        if (!lifetime.isHere() || swiper) return;
-        cancelSetUp = whenIdleAndStill(start);
       });
     });
   } else {
@@ -213,7 +199,6 @@ export function useTileStrip(options: TileStripOptions): TileStrip {
   }
 
   onBeforeUnmount(() => {
-    cancelSetUp?.();
     swiper?.destroy(true, false);
     swiper = null;
   });

@@ -32,7 +32,7 @@ vi.mock('../../api/VantryApi', () => ({
 }));
 // What the sanitiser removes is checked in the browser; here it marks what it was given.
 vi.mock('./motdMarkup', () => ({
-  loadMotdSanitizer: () => Promise.resolve((markup: string) => '<p>sanitised:' + markup.replace(/<[^>]*>/g, '') + '</p>'),
+  sanitizeMotd: (markup: string) => '<p>sanitised:' + markup.replace(/<[^>]*>/g, '') + '</p>',
 }));
 
 /** Comes in as soon as it is mounted, as a screen opened in front does. */

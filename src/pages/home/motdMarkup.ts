@@ -54,8 +54,6 @@ export function motdLinkAttributes(written: string | null): string {
   return ` href="${escapeHtml(url)}" target="_blank" rel="noopener noreferrer" class="${MOTD_LINK_CLASS}"`;
 }
 
-export type SanitizeMarkup = (markup: string) => string;
-
 export function sanitizeMotd(markup: string): string {
   let out = '';
   for (const token of allowedTokens(markup, ALLOWED)) {
@@ -65,9 +63,4 @@ export function sanitizeMotd(markup: string): string {
     else out += `<${token.name}>`;
   }
   return out;
-}
-
-/** The sanitiser, as a promise: a screen shows the messages once it has it. */
-export function loadMotdSanitizer(): Promise<SanitizeMarkup> {
-  return Promise.resolve(sanitizeMotd);
 }
